@@ -1,0 +1,5 @@
+package id.kelvaro.pelitara;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,55 @@
+import js from '@eslint/js';
+import importPlugin from 'eslint-plugin-import';
+import reactHooks from 'eslint-plugin-react-hooks';
+import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+// Layers, lowest first. A layer may import from the layers before it, never after.
+const layers = ['platform', 'core', 'ads', 'pages', 'reader', 'navigation', 'app'];
+const layerZones = layers.map((layer, i) => ({
+  target: `./src/${layer}`,
+  from: layers.slice(i + 1).map((higher) => `./src/${higher}`),
+  message: `Imports flow one way: ${layers.join(' → ')}.`,
+}));
+
+const platformOnly = {
+  patterns: [
+    {
+      group: ['@capacitor/*', '@capacitor-community/*', '!@capacitor/cli'],
+      message: 'Plugins are reached through src/platform.',
+    },
+  ],
+};
+
+export default tseslint.config(
+  { ignores: ['dist', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'bench/results'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { import: importPlugin, 'react-hooks': reactHooks },
+    settings: { 'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'no-restricted-imports': ['error', platformOnly],
+      'no-restricted-globals': [
+        'error',
+        { name: 'localStorage', message: 'Use the key-value store from src/platform.' },
+        { name: 'sessionStorage', message: 'Use the key-value store from src/platform.' },
+        { name: 'navigator', message: 'Browser services are reached through src/platform.' },
+        { name: 'screen', message: 'Screen measures come from src/platform.' },
+      ],
+      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      'react-hooks/refs': 'off',
+    },
+  },
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' },
+  },
+);

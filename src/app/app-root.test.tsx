@@ -1,0 +1,94 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userEvent } from '@testing-library/user-event';
+import { useSettingsObject } from '../core/settings-context';
+import { splashDurationMs } from '../navigation/splash-screen';
+import { createFakePlatform, createMemoryStore } from '../platform/fakes';
+import { AppRoot } from './app-root';
+
+function startApp(stored: Record<string, string> = {}) {
+  const fake = createFakePlatform({ store: createMemoryStore(stored) });
+  const view = render(<AppRoot platform={fake.platform} />);
+  return { ...fake, ...view };
+}
+
+async function passSplash() {
+  await act(async () => {
+    vi.advanceTimersByTime(splashDurationMs);
+  });
+  vi.useRealTimers();
+  await screen.findByText(/وَبِالرَّحِيْمِ/);
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('start-up', () => {
+  it('asks once for immersive bars, portrait and a wake lock', async () => {
+    const { calls } = startApp();
+    await act(async () => undefined);
+    expect(calls.sort()).toEqual(['immersiveSticky', 'keepAwake', 'lockPortrait']);
+  });
+
+  it('shows the splash for two seconds, taps or not, then replaces it with the reader', async () => {
+    startApp();
+    const splash = screen.getByTestId('splash');
+    splash.click();
+    await act(async () => {
+      vi.advanceTimersByTime(splashDurationMs - 1);
+    });
+    expect(screen.getByTestId('splash')).toBeInTheDocument();
+    await passSplash();
+    expect(screen.queryByTestId('splash')).not.toBeInTheDocument();
+  });
+
+  it('writes the screen measures as debug lines', () => {
+    startApp();
+    const lines = vi.mocked(console.debug).mock.calls.map((c) => String(c[0]));
+    expect(lines).toContain('Width = 411.43');
+    expect(lines.some((l) => l.startsWith('Size = '))).toBe(true);
+  });
+
+  it('restores the stored theme, and a theme change keeps the open pages and the settings object', async () => {
+    startApp({ temaku: 'true' });
+    await passSplash();
+    expect(document.documentElement).toHaveClass('ion-palette-dark');
+
+    const seen = new Set<unknown>();
+    function ProbePage() {
+      const settings = useSettingsObject();
+      seen.add(settings);
+      return (
+        <div className="ion-page">
+          <button type="button" onClick={() => settings.toggleNightMode()}>
+            ganti tema
+          </button>
+        </div>
+      );
+    }
+    const nav = document.querySelector('ion-nav')!;
+    await act(() => nav.push(() => <ProbePage />));
+    await userEvent.click(await screen.findByRole('button', { name: 'ganti tema' }));
+
+    expect(document.documentElement).not.toHaveClass('ion-palette-dark');
+    expect(await nav.getLength()).toBe(2);
+    expect(screen.getByRole('button', { name: 'ganti tema' })).toBeInTheDocument();
+    expect(seen.size).toBe(1);
+  });
+
+  it('pops an open page on back and keeps the reader', async () => {
+    const { platform } = startApp();
+    await passSplash();
+    const nav = document.querySelector('ion-nav')!;
+    await act(() => nav.push(() => <div className="ion-page">halaman</div>));
+    act(() => platform.backButton.press());
+    await vi.waitFor(async () => expect(await nav.getLength()).toBe(1));
+    expect(screen.queryByText('Mau Menutup Aplikasi?')).not.toBeInTheDocument();
+  });
+});

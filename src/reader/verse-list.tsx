@@ -1,0 +1,38 @@
+import { memo } from 'react';
+import { ornamentMark, verseCorpus } from './verse-corpus';
+
+/**
+ * The 57 verse entries. They depend only on the two flags: the Arabic size is
+ * a CSS custom property on an ancestor, so dragging the size slider re-lays
+ * the lines without rendering a single entry again.
+ */
+export const VerseList = memo(function VerseList({
+  nightMode,
+  showTranslation,
+}: {
+  nightMode: boolean;
+  showTranslation: boolean;
+}) {
+  const { firstHemistichs, secondHemistichs, translations } = verseCorpus;
+  const shading = nightMode ? 'night' : showTranslation ? 'day' : 'none';
+  return (
+    <ol className={`verse-list verse-list--shade-${shading}`} data-translation={showTranslation}>
+      {firstHemistichs.map((first, i) => (
+        <li key={i} className={`verse${showTranslation ? ' verse--with-translation' : ''}`}>
+          <span className="visually-hidden">Bait {i + 1}</span>
+          <p className="verse__arabic verse__arabic--first" lang="ar" dir="rtl">
+            {first + ornamentMark}
+          </p>
+          <p className="verse__arabic verse__arabic--second" lang="ar" dir="rtl">
+            {secondHemistichs[i] + ornamentMark}
+          </p>
+          {showTranslation && (
+            <p className="verse__translation" lang="id">
+              {translations[i]}
+            </p>
+          )}
+        </li>
+      ))}
+    </ol>
+  );
+});

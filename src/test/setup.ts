@@ -1,0 +1,15 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import '../assets/fonts/fonts.css';
+import '../core/theme.css';
+import '@testing-library/jest-dom/vitest';
+import { setupIonicReact } from '@ionic/react';
+import { cleanup } from '@testing-library/react';
+import { afterEach } from 'vitest';
+
+setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: false });
+
+afterEach(() => {
+  cleanup();
+  document.documentElement.classList.remove('ion-palette-dark');
+});
