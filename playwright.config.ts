@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './config/chromium.ts';
 
-const port = 4173;
+// Each checkout running end-to-end tests at the same time needs a port of its own.
+const port = Number(process.env.E2E_PORT ?? 4173);
 
 /** End-to-end journeys against the production build, in a phone-sized Chromium. */
 export default defineConfig({
