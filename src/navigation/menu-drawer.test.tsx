@@ -59,6 +59,30 @@ describe('the side menu', () => {
     expect(menu().getByText('Mode malam tidak aktif')).toBeVisible();
   });
 
+  it('lays out the band, entries, divider and night-mode row in their sizes', async () => {
+    await openMenu();
+    const style = (el: Element) => getComputedStyle(el);
+    const part = (selector: string) => menuElement().querySelector(selector)!;
+    expect(part('.menu-drawer__band').getBoundingClientRect().height).toBe(200);
+    const entries = part('.menu-drawer__entries').getBoundingClientRect();
+    expect(entries.top - part('.menu-drawer__band').getBoundingClientRect().bottom).toBe(20);
+    const entry = style(menu().getByRole('button', { name: 'Tentang' }));
+    expect([entry.paddingTop, entry.paddingRight, entry.paddingBottom, entry.paddingLeft]).toEqual(['10px', '20px', '10px', '20px']);
+    expect(part('.menu-drawer__divider').getBoundingClientRect().top - entries.bottom).toBe(10);
+    expect(part('.menu-drawer__divider').getBoundingClientRect().height).toBe(20);
+    const row = style(part('.menu-drawer__night'));
+    expect([row.paddingLeft, row.paddingRight, row.paddingBottom]).toEqual(['20px', '10px', '10px']);
+    expect(style(menu().getByText('Mode malam tidak aktif')).fontFamily).toMatch(/^Lato\b/);
+    for (const [text, size, weight] of [
+      ['Tentang', '17px', '600'],
+      ['Mode Malam', '17px', '600'],
+      ['Mode malam tidak aktif', '13px', '400'],
+    ] as const) {
+      expect(style(menu().getByText(text))).toMatchObject({ fontSize: size, fontWeight: weight });
+    }
+    expect(style(menu().getByText('Jawa Tengah', { exact: false }))).toMatchObject({ color: 'rgb(255, 255, 255)', textAlign: 'center' });
+  });
+
   it('keeps the logo at 0.55 of the screen width, also on a narrow screen', async () => {
     const { platform } = await openMenu();
     const logo = () => menuElement().querySelector<HTMLElement>('.maker-logo')!;
