@@ -2,6 +2,7 @@ import { IonNav } from '@ionic/react';
 import { createElement, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { usePlatform } from '../core/platform-context';
 import { ReaderScreen } from '../reader/reader-screen';
+import { mainContentId, MenuDrawer } from './menu-drawer';
 import { PageStackContext, type PageStack } from './page-stack';
 import './main-shell.css';
 
@@ -58,7 +59,7 @@ export function MainShell() {
   return (
     <PageStackContext.Provider value={stack}>
       <div className="main-shell" data-page-depth={depth}>
-        <div className="main-shell__pages">
+        <div className="main-shell__pages" id={mainContentId}>
           {pageEntries.map((entry) => (
             <div
               key={entry.index}
@@ -78,6 +79,7 @@ export function MainShell() {
             </div>
           ))}
         </div>
+        <MenuDrawer swipeEnabled={depth === 1} />
         <div className="main-shell__banner" />
       </div>
     </PageStackContext.Provider>

@@ -1,7 +1,9 @@
 import type { AppExit, BackButton } from './app-lifecycle';
 import type { Platform } from './index';
 import type { KeyValueStore } from './key-value-store';
+import type { LinkLauncher } from './link-launcher';
 import type { ScreenSize, Viewport } from './screen';
+import type { ShareOutcome, ShareSheet } from './share-sheet';
 
 /** An in-memory store; `failing` makes every call reject, as a broken store would. */
 export function createMemoryStore(initial: Record<string, string> = {}) {
@@ -58,6 +60,53 @@ export function createFakeViewport(size: ScreenSize = { width: 411.43, height: 9
   } satisfies Viewport & Record<string, unknown>;
 }
 
+/**
+ * A link launcher that records each link as "open <href>" in `calls`.
+ * `answer` is what the platform says: it took the link, refused it, threw,
+ * or never answers at all.
+ */
+export function createFakeLinkLauncher(calls: string[] = []) {
+  const launcher = {
+    opened: [] as string[],
+    answer: true as boolean | 'throw' | 'never',
+    open(uri: URL): Promise<boolean> {
+      calls.push(`open ${uri.href}`);
+      launcher.opened.push(uri.href);
+      if (launcher.answer === 'never') return new Promise(() => undefined);
+      if (launcher.answer === 'throw') return Promise.reject(new Error('no app takes this link'));
+      return Promise.resolve(launcher.answer);
+    },
+  } satisfies LinkLauncher & Record<string, unknown>;
+  return launcher;
+}
+
+/**
+ * A share sheet that records each text as "share" in `calls`. `answer` is how
+ * the share ends; with 'hold' it waits until the test calls `settle`.
+ */
+export function createFakeShareSheet(calls: string[] = []) {
+  let held: ((outcome: ShareOutcome | Error) => void) | undefined;
+  const sheet = {
+    texts: [] as string[],
+    answer: 'shared' as ShareOutcome | 'cancel' | 'hold',
+    shareText(text: string): Promise<ShareOutcome> {
+      calls.push('share');
+      sheet.texts.push(text);
+      if (sheet.answer === 'cancel') return Promise.reject(new DOMException('Share canceled', 'AbortError'));
+      if (sheet.answer !== 'hold') return Promise.resolve(sheet.answer);
+      return new Promise((resolve, reject) => {
+        held = (outcome) => (outcome instanceof Error ? reject(outcome) : resolve(outcome));
+      });
+    },
+    /** Ends a held share with an outcome, or fails it with an error. */
+    settle(outcome: ShareOutcome | Error) {
+      held?.(outcome);
+      held = undefined;
+    },
+  } satisfies ShareSheet & Record<string, unknown>;
+  return sheet;
+}
+
 /** A whole platform of fakes that records what the app asked of it. */
 export function createFakePlatform({ store = createMemoryStore() } = {}) {
   const calls: string[] = [];
@@ -86,6 +135,8 @@ export function createFakePlatform({ store = createMemoryStore() } = {}) {
     appExit,
     backButton: createFakeBackButton(),
     viewport: createFakeViewport(),
+    links: createFakeLinkLauncher(calls),
+    shareSheet: createFakeShareSheet(calls),
     async prepare() {
       calls.push('prepare');
     },

@@ -8,7 +8,9 @@ import {
   type BackButton,
 } from './app-lifecycle';
 import { preferencesStore, type KeyValueStore } from './key-value-store';
+import { browserLinkLauncher, nativeLinkLauncher, type LinkLauncher } from './link-launcher';
 import { windowViewport, type Viewport } from './screen';
+import { browserShareSheet, nativeShareSheet, type ShareSheet } from './share-sheet';
 import {
   browserKeepAwake,
   browserOrientation,
@@ -23,7 +25,9 @@ import {
 
 export type { AppExit, BackButton } from './app-lifecycle';
 export type { KeyValueStore } from './key-value-store';
+export type { LinkLauncher } from './link-launcher';
 export type { ScreenSize, Viewport } from './screen';
+export type { ShareOutcome, ShareSheet } from './share-sheet';
 export type { KeepAwakeService, Orientation, SystemBars } from './system-ui';
 
 /** Every platform service the app uses, chosen once at start-up. */
@@ -35,6 +39,8 @@ export interface Platform {
   readonly appExit: AppExit;
   readonly backButton: BackButton;
   readonly viewport: Viewport;
+  readonly links: LinkLauncher;
+  readonly shareSheet: ShareSheet;
   /** Work the platform needs before the first screen (listeners, SDKs). */
   prepare(): Promise<void>;
 }
@@ -47,6 +53,8 @@ const nativePlatform: Platform = {
   appExit: nativeAppExit,
   backButton: ionicBackButton,
   viewport: windowViewport,
+  links: nativeLinkLauncher,
+  shareSheet: nativeShareSheet,
   prepare: listenToNativeBackButton,
 };
 
@@ -58,6 +66,8 @@ const browserPlatform: Platform = {
   appExit: browserAppExit,
   backButton: ionicBackButton,
   viewport: windowViewport,
+  links: browserLinkLauncher,
+  shareSheet: browserShareSheet,
   async prepare() {},
 };
 

@@ -1,0 +1,195 @@
+import { menuController } from '@ionic/core/components';
+import { IonContent, IonIcon, IonMenu, IonRippleEffect, IonToast, IonToggle } from '@ionic/react';
+import { informationCircleOutline, shareSocialOutline, shieldCheckmarkOutline, starOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { appConfig } from '../core/app-config';
+import { debugLog } from '../core/log';
+import { MakerLogo } from '../core/maker-logo';
+import { openOwnLink, shareAppText } from '../core/outside-links';
+import { usePlatform } from '../core/platform-context';
+import { screenWidth, useScreenSize } from '../core/screen-measures';
+import { useSettings, useSettingsObject } from '../core/settings-context';
+import { AboutView } from '../pages/about-view';
+import type { LinkLauncher, ShareSheet } from '../platform';
+import './menu-drawer.css';
+
+/** The side menu's id: the header's menu button opens it with `menuController.open(readerMenuId)`. */
+export const readerMenuId = 'reader-menu';
+/** The id of the element the menu slides over. */
+export const mainContentId = 'main-content';
+
+/** What a menu entry's action may use. */
+export interface MenuActions {
+  readonly links: LinkLauncher;
+  readonly shareSheet: ShareSheet;
+  /** Starts closing the menu. */
+  closeMenu(): void;
+  openAbout(): void;
+  /** Says briefly that the share text went to the clipboard. */
+  noteCopied(): void;
+}
+
+/** One entry of the side menu: its label, its icon and what a tap does. */
+export interface MenuEntry {
+  readonly label: string;
+  readonly icon: string;
+  run(actions: MenuActions): void | Promise<void>;
+}
+
+/** The menu's entries, top to bottom. */
+export const menuEntries: readonly MenuEntry[] = [
+  {
+    label: 'Tentang',
+    icon: informationCircleOutline,
+    run({ closeMenu, openAbout }) {
+      closeMenu();
+      openAbout();
+    },
+  },
+  {
+    label: 'Beri Rating',
+    icon: starOutline,
+    run({ links, closeMenu }) {
+      openOwnLink(links, 'storePage');
+      closeMenu();
+    },
+  },
+  {
+    label: 'Bagikan',
+    icon: shareSocialOutline,
+    async run({ shareSheet, closeMenu, noteCopied }) {
+      let outcome;
+      try {
+        outcome = await shareAppText(shareSheet);
+      } catch (error) {
+        // Cancelled or failed: the menu stays open and nothing is shown.
+        debugLog(`share did not complete: ${String(error)}`);
+        return;
+      }
+      closeMenu();
+      if (outcome === 'copied') noteCopied();
+    },
+  },
+  {
+    label: 'Privasi',
+    icon: shieldCheckmarkOutline,
+    run({ links, closeMenu }) {
+      openOwnLink(links, 'privacyPage');
+      closeMenu();
+    },
+  },
+];
+
+function closeReaderMenu(): void {
+  menuController.close(readerMenuId).catch((error: unknown) => debugLog(`menu did not close: ${String(error)}`));
+}
+
+/**
+ * The reader's side menu: the maker's band, the entries and the night-mode
+ * switch, coloured by the night-mode setting. It also owns what the entries
+ * raise once the menu has gone: the About sheet and the "copied" note.
+ * The edge swipe opens it only while `swipeEnabled`.
+ */
+export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
+  const { nightMode } = useSettings();
+  const { links, shareSheet, viewport } = usePlatform();
+  useScreenSize();
+  const logoWidth = 0.55 * screenWidth(viewport);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [aboutOpen, setAboutOpen] = useState(false);
+  const [copiedNoteOpen, setCopiedNoteOpen] = useState(false);
+
+  const actions: MenuActions = {
+    links,
+    shareSheet,
+    closeMenu: closeReaderMenu,
+    openAbout: () => setAboutOpen(true),
+    noteCopied: () => setCopiedNoteOpen(true),
+  };
+
+  return (
+    <>
+      <IonMenu
+        menuId={readerMenuId}
+        contentId={mainContentId}
+        side="start"
+        type="overlay"
+        swipeGesture={swipeEnabled}
+        className={`menu-drawer menu-drawer--${nightMode ? 'night' : 'day'}`}
+        aria-label="Menu"
+        // Whether the slide has finished, for anything that must wait on it (tests among them).
+        data-state={menuOpen ? 'open' : 'closed'}
+        onIonDidOpen={() => setMenuOpen(true)}
+        onIonDidClose={() => setMenuOpen(false)}
+      >
+        <IonContent className="menu-drawer__content">
+          <div className="menu-drawer__band" data-testid="menu-band">
+            <MakerLogo width={logoWidth} />
+            <p className="menu-drawer__location">
+              {appConfig.makerLocation[0]}
+              <br />
+              {appConfig.makerLocation[1]}
+            </p>
+          </div>
+          <ul className="menu-drawer__entries">
+            {menuEntries.map((entry) => (
+              <li key={entry.label}>
+                <button
+                  type="button"
+                  className="menu-drawer__entry ion-activatable"
+                  onClick={() => void entry.run(actions)}
+                >
+                  <IonIcon icon={entry.icon} aria-hidden="true" className="menu-drawer__icon" />
+                  <span className="menu-drawer__label">{entry.label}</span>
+                  <IonRippleEffect type="bounded" />
+                </button>
+              </li>
+            ))}
+          </ul>
+          <div className="menu-drawer__divider" role="separator" />
+          <NightModeRow />
+        </IonContent>
+      </IonMenu>
+      <AboutView isOpen={aboutOpen} onClose={() => setAboutOpen(false)} />
+      <IonToast
+        isOpen={copiedNoteOpen}
+        message="Tautan disalin"
+        duration={2000}
+        position="bottom"
+        onDidDismiss={() => setCopiedNoteOpen(false)}
+      />
+    </>
+  );
+}
+
+/** "Mode Malam" with its status line and switch; a tap anywhere on it, or a flip, toggles night mode once. */
+function NightModeRow() {
+  const { nightMode } = useSettings();
+  const settings = useSettingsObject();
+  return (
+    <div
+      className="menu-drawer__night"
+      onClick={(event) => {
+        // The switch reports its own flips through ionChange.
+        if ((event.target as Element).closest('ion-toggle')) return;
+        settings.toggleNightMode();
+      }}
+    >
+      <div className="menu-drawer__night-texts">
+        <span className="menu-drawer__night-title">Mode Malam</span>
+        <span className="menu-drawer__night-status">{nightMode ? 'Mode malam aktif' : 'Mode malam tidak aktif'}</span>
+      </div>
+      <IonToggle
+        className="menu-drawer__switch"
+        checked={nightMode}
+        aria-label="Mode Malam"
+        onIonChange={(event) => {
+          // A flip always toggles the stored flag; the switch's value only tells a
+          // real flip (it differs from the flag) from an echo of a change already made.
+          if (event.detail.checked === settings.nightMode) return;
+          settings.toggleNightMode();
+        }}
+      />
+    </div>
+  );
+}
