@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
+import { adsDefines } from './config/ads.ts';
 import { chromiumArgs, chromiumPath } from './config/chromium.ts';
 
 export default defineConfig({
   plugins: [react()],
+  define: adsDefines(process.env),
   test: {
     globals: true,
     projects: [
@@ -12,7 +14,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'config/**/*.test.ts'],
           environment: 'node',
         },
       },

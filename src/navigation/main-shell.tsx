@@ -1,5 +1,6 @@
 import { IonNav } from '@ionic/react';
 import { createElement, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { BannerSlot, useBannerLoader } from '../ads/banner-slot';
 import { usePlatform } from '../core/platform-context';
 import { ReaderScreen } from '../reader/reader-screen';
 import { PageStackContext, type PageStack } from './page-stack';
@@ -29,6 +30,7 @@ export function MainShell() {
   const navs = useRef<Array<HTMLIonNavElement | null>>([]);
   const { backButton } = usePlatform();
   const [depth, setDepth] = useState(1);
+  const banner = useBannerLoader();
 
   const stack = useMemo<PageStack>(
     () => ({
@@ -78,7 +80,9 @@ export function MainShell() {
             </div>
           ))}
         </div>
-        <div className="main-shell__banner" />
+        <div className="main-shell__banner">
+          <BannerSlot loader={banner} />
+        </div>
       </div>
     </PageStackContext.Provider>
   );
