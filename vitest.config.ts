@@ -15,8 +15,14 @@ export default defineConfig({
         test: {
           name: 'unit',
           include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'config/**/*.test.ts'],
+          exclude: ['scripts/android/**'],
           environment: 'node',
         },
+      },
+      {
+        // Reads the Android project as `cap sync android` leaves it (npm run test:android).
+        extends: true,
+        test: { name: 'android', include: ['scripts/android/**/*.test.ts'], environment: 'node' },
       },
       {
         // Components run in a real Chromium, so Ionic's web components behave as on the phone.
