@@ -43,7 +43,8 @@ test('the demo banner settles under the page and stays there when a page opens a
         style: { background: 'var(--ion-background-color)' },
         children: element('h1', { style: { margin: 16 }, children: 'Halaman di atas iklan' }),
       });
-    await document.querySelector('ion-nav')!.push(testPage as never);
+    const nav = document.querySelector('ion-nav') as unknown as { push(page: unknown): Promise<boolean> };
+    await nav.push(testPage);
   });
   await expect(page.locator('.main-shell')).toHaveAttribute('data-page-depth', '2');
   await expect(page.getByRole('heading', { name: 'Halaman di atas iklan' })).toBeVisible();
