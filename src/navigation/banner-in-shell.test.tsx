@@ -10,8 +10,7 @@ const shell = () => document.querySelector<HTMLElement>('.main-shell')!;
 const rect = (element: HTMLElement) => element.getBoundingClientRect();
 
 /** The shell over the demo ads, on the fake 411.43-wide screen, with every ads call watched. */
-async function openShell(outcome: DemoOutcome) {
-  const ads = createDemoAds({ outcome, delayMs: 200 });
+async function openShell(outcome: DemoOutcome, ads = createDemoAds({ outcome, delayMs: 200 })) {
   const spies = {
     size: vi.spyOn(ads, 'adaptiveBannerSize'),
     create: vi.spyOn(ads, 'createBanner'),
@@ -37,7 +36,7 @@ const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  for (const level of ['log', 'info', 'warn', 'error'] as const) vi.spyOn(console, level);
+  for (const level of ['log', 'info', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -84,5 +83,16 @@ describe('the banner slot in the shell', () => {
     expect(spies.load).toHaveBeenCalledOnce();
     expectEmptySlot();
     for (const level of ['log', 'info', 'warn', 'error'] as const) expect(console[level]).not.toHaveBeenCalled();
+  });
+
+  it('stays empty, and the app runs on, when the SDK throws while asked for a size', async () => {
+    const ads = createDemoAds({ outcome: 'loads' });
+    vi.spyOn(ads, 'adaptiveBannerSize').mockRejectedValue(new Error('SDK gone'));
+    const spies = await openShell('loads', ads);
+    await screen.findAllByRole('listitem');
+    await settle();
+    expect(spies.create).not.toHaveBeenCalled();
+    expectEmptySlot();
+    expect(console.warn).toHaveBeenCalledWith('ads: banner request failed', expect.any(Error));
   });
 });
