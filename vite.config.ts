@@ -1,10 +1,13 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
+import { adsDefines } from './config/ads.ts';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   // Relative paths: the Android app loads the build from its own assets folder.
   base: './',
   plugins: [react()],
+  // The process environment and the .env files alike; a malformed ad unit id stops the build here.
+  define: adsDefines(loadEnv(mode, process.cwd(), '')),
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,
@@ -18,4 +21,4 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-});
+}));

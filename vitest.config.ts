@@ -1,10 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
+import { adsDefines } from './config/ads.ts';
 import { chromiumArgs, chromiumPath } from './config/chromium.ts';
 
 export default defineConfig({
   plugins: [react()],
+  define: adsDefines(process.env),
   test: {
     globals: true,
     projects: [
@@ -12,9 +14,15 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'config/**/*.test.ts'],
+          exclude: ['scripts/android/**'],
           environment: 'node',
         },
+      },
+      {
+        // Reads the Android project as `cap sync android` leaves it (npm run test:android).
+        extends: true,
+        test: { name: 'android', include: ['scripts/android/**/*.test.ts'], environment: 'node' },
       },
       {
         // Components run in a real Chromium, so Ionic's web components behave as on the phone.

@@ -8,19 +8,14 @@ import './core/theme.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app-root';
-import { logFailure } from './core/log';
+import { startUp } from './app/start-up';
 import { selectPlatform } from './platform';
 
 // Hardware back is on in the browser build too, so a back event reaches the same handlers.
 setupIonicReact({ mode: 'md', hardwareBackButton: true });
 
 const platform = selectPlatform();
-try {
-  await platform.prepare();
-} catch (error) {
-  // The reader needs none of it; start without.
-  logFailure('start-up', 'platform preparation failed', error);
-}
-
-const container = document.getElementById('root');
-if (container) createRoot(container).render(<AppRoot platform={platform} />);
+await startUp(platform, () => {
+  const container = document.getElementById('root');
+  if (container) createRoot(container).render(<AppRoot platform={platform} />);
+});

@@ -1,5 +1,6 @@
 import { IonNav } from '@ionic/react';
 import { createElement, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { BannerSlot, useBannerLoader } from '../ads/banner-slot';
 import { usePlatform } from '../core/platform-context';
 import { ReaderScreen } from '../reader/reader-screen';
 import { mainContentId, MenuDrawer } from './menu-drawer';
@@ -30,6 +31,7 @@ export function MainShell() {
   const navs = useRef<Array<HTMLIonNavElement | null>>([]);
   const { backButton } = usePlatform();
   const [depth, setDepth] = useState(1);
+  const banner = useBannerLoader();
 
   const stack = useMemo<PageStack>(
     () => ({
@@ -80,7 +82,9 @@ export function MainShell() {
           ))}
         </div>
         <MenuDrawer swipeEnabled={depth === 1} />
-        <div className="main-shell__banner" />
+        <div className="main-shell__banner">
+          <BannerSlot loader={banner} />
+        </div>
       </div>
     </PageStackContext.Provider>
   );

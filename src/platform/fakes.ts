@@ -1,3 +1,4 @@
+import type { AdSize, AdsService, Banner, BannerListener } from './ads';
 import type { AppExit, BackButton } from './app-lifecycle';
 import type { Platform } from './index';
 import type { KeyValueStore } from './key-value-store';
@@ -107,8 +108,55 @@ export function createFakeShareSheet(calls: string[] = []) {
   return sheet;
 }
 
+/**
+ * Ads that record every call and answer only when the test says so:
+ * `answerSize` settles the pending size request, `loaded` and `failed` fire the
+ * listener of the last banner made.
+ */
+export function createFakeAds() {
+  let answer: (size: AdSize | null) => void = () => undefined;
+  const made: Array<{ banner: Banner; listener: BannerListener; unitId: string; size: AdSize; request: object }> = [];
+  const ads = {
+    calls: [] as string[],
+    made,
+    async initialise() {
+      ads.calls.push('initialise');
+    },
+    adaptiveBannerSize(width: number) {
+      ads.calls.push(`size ${width}`);
+      return new Promise<AdSize | null>((resolve) => {
+        answer = resolve;
+      });
+    },
+    createBanner({ unitId, request, size, listener }: Parameters<AdsService['createBanner']>[0]) {
+      ads.calls.push('create');
+      const banner: Banner = { unitId, size, display: () => () => undefined };
+      made.push({ banner, listener, unitId, size, request });
+      return banner;
+    },
+    async load(banner: Banner) {
+      ads.calls.push(`load ${made.findIndex((m) => m.banner === banner)}`);
+    },
+    dispose(banner: Banner) {
+      ads.calls.push(`dispose ${made.findIndex((m) => m.banner === banner)}`);
+    },
+    answerSize(size: AdSize | null) {
+      answer(size);
+    },
+    loaded() {
+      const last = made.at(-1)!;
+      last.listener.onLoaded(last.banner);
+    },
+    failed() {
+      const last = made.at(-1)!;
+      last.listener.onFailedToLoad(last.banner, new Error('no fill'));
+    },
+  } satisfies AdsService & Record<string, unknown>;
+  return ads;
+}
+
 /** A whole platform of fakes that records what the app asked of it. */
-export function createFakePlatform({ store = createMemoryStore() } = {}) {
+export function createFakePlatform({ store = createMemoryStore(), ads = createFakeAds() as AdsService } = {}) {
   const calls: string[] = [];
   const appExit = {
     exit() {
@@ -137,6 +185,7 @@ export function createFakePlatform({ store = createMemoryStore() } = {}) {
     viewport: createFakeViewport(),
     links: createFakeLinkLauncher(calls),
     shareSheet: createFakeShareSheet(calls),
+    ads,
     async prepare() {
       calls.push('prepare');
     },

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { browserAds, createAdMobAds, createDemoAds, demoOutcomeFromQuery, type AdsService } from './ads';
 import {
   browserAppExit,
   ionicBackButton,
@@ -23,6 +24,7 @@ import {
   type SystemBars,
 } from './system-ui';
 
+export { defaultAdRequest, type AdRequest, type AdSize, type AdsService, type Banner, type BannerListener } from './ads';
 export type { AppExit, BackButton } from './app-lifecycle';
 export type { KeyValueStore } from './key-value-store';
 export type { LinkLauncher } from './link-launcher';
@@ -41,11 +43,14 @@ export interface Platform {
   readonly viewport: Viewport;
   readonly links: LinkLauncher;
   readonly shareSheet: ShareSheet;
+  readonly ads: AdsService;
   /** Work the platform needs before the first screen (listeners, SDKs). */
   prepare(): Promise<void>;
 }
 
-const nativePlatform: Platform = {
+type PlatformServices = Omit<Platform, 'ads'>;
+
+const nativePlatform: PlatformServices = {
   store: preferencesStore,
   systemBars: nativeSystemBars,
   orientation: nativeOrientation,
@@ -58,7 +63,7 @@ const nativePlatform: Platform = {
   prepare: listenToNativeBackButton,
 };
 
-const browserPlatform: Platform = {
+const browserPlatform: PlatformServices = {
   store: preferencesStore,
   systemBars: browserSystemBars,
   orientation: browserOrientation,
@@ -73,5 +78,12 @@ const browserPlatform: Platform = {
 
 /** The one place that asks which platform the app runs on. */
 export function selectPlatform(): Platform {
-  return Capacitor.isNativePlatform() ? nativePlatform : browserPlatform;
+  const native = Capacitor.isNativePlatform();
+  return { ...(native ? nativePlatform : browserPlatform), ads: selectAds(native) };
+}
+
+/** A build made with VITE_ADS=demo shows the demo ads, on every platform, in place of the network's. */
+function selectAds(native: boolean): AdsService {
+  if (import.meta.env.VITE_ADS === 'demo') return createDemoAds({ outcome: demoOutcomeFromQuery(window.location.search) });
+  return native ? createAdMobAds() : browserAds;
 }

@@ -1,0 +1,77 @@
+import { expect, test, type Page } from '@playwright/test';
+import { pressBack, screenshot } from './app';
+
+/** Opens the reader with the demo ads answering as `outcome` says. */
+async function openWithAds(page: Page, outcome: 'loads' | 'fails' | 'nosize' | 'pending') {
+  await page.goto(`/?ads=${outcome}`);
+  await expect(page.locator('.verse').first()).toBeVisible({ timeout: 5_000 });
+}
+
+const box = (page: Page, selector: string) =>
+  page.locator(selector).evaluate((element) => {
+    const { top, bottom, left, width, height } = element.getBoundingClientRect();
+    return { top, bottom, left, width, height };
+  });
+
+test('the demo banner settles under the page and stays there when a page opens above it', async ({ page }) => {
+  await openWithAds(page, 'loads');
+  const banner = page.getByText('Iklan uji');
+  await expect(banner).toBeVisible();
+  await expect(page.locator('.banner-slot')).toHaveAttribute('data-banner-state', 'shown');
+
+  const viewport = page.viewportSize()!;
+  const slot = await box(page, '.banner-slot');
+  expect(slot).toEqual({ top: viewport.height - 58, bottom: viewport.height, left: 0, width: viewport.width, height: 58 });
+  expect((await box(page, '.main-shell__pages')).bottom).toBe(slot.top);
+  expect((await box(page, '.reader ion-content')).bottom).toBe(slot.top);
+  await screenshot(page, 'banner-reader');
+
+  // A page pushed on the reader's stack opens in the page area, above the banner.
+  // The app has no such page of its own yet, so the test hands the nav a plain
+  // element as a page (built as React's element record, which the nav renders).
+  await page.evaluate(async () => {
+    const element = (type: string, props: Record<string, unknown>) => ({
+      $$typeof: Symbol.for('react.transitional.element'),
+      type,
+      key: null,
+      props,
+    });
+    const testPage = () =>
+      element('div', {
+        className: 'ion-page',
+        'data-testid': 'pushed-page',
+        style: { background: 'var(--ion-background-color)' },
+        children: element('h1', { style: { margin: 16 }, children: 'Halaman di atas iklan' }),
+      });
+    const nav = document.querySelector('ion-nav') as unknown as { push(page: unknown): Promise<boolean> };
+    await nav.push(testPage);
+  });
+  await expect(page.locator('.main-shell')).toHaveAttribute('data-page-depth', '2');
+  await expect(page.getByRole('heading', { name: 'Halaman di atas iklan' })).toBeVisible();
+  expect((await box(page, '[data-testid="pushed-page"]')).bottom).toBe(slot.top);
+  expect(await box(page, '.banner-slot')).toEqual(slot);
+  await expect(banner).toBeVisible();
+  await screenshot(page, 'banner-page-above');
+
+  await pressBack(page);
+  await expect(page.locator('.main-shell')).toHaveAttribute('data-page-depth', '1');
+  expect(await box(page, '.banner-slot')).toEqual(slot);
+});
+
+const emptySlots = [
+  ['pending', 'loading', 'until the banner has loaded'],
+  ['fails', 'failed', 'when the banner fails to load'],
+  ['nosize', 'no-size', 'when there is no banner size'],
+] as const;
+
+for (const [outcome, state, when] of emptySlots) {
+  test(`${when}, the page reaches the bottom edge`, async ({ page }) => {
+    await openWithAds(page, outcome);
+    await expect(page.locator('.banner-slot')).toHaveAttribute('data-banner-state', state);
+    const viewport = page.viewportSize()!;
+    expect((await box(page, '.main-shell__pages')).bottom).toBe(viewport.height);
+    expect(await box(page, '.banner-slot')).toMatchObject({ width: 0, height: 0 });
+    await expect(page.getByText('Iklan uji')).toHaveCount(0);
+    await screenshot(page, `banner-${outcome}`);
+  });
+}

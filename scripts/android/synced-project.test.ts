@@ -1,0 +1,83 @@
+// Checks the Android project as `npx cap sync android` leaves it; the Gradle
+// build itself needs the Android SDK, so these are the parts that can be
+// checked without it.
+import { existsSync, readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { testAdMobAppId } from '../../config/ads.ts';
+
+const main = 'android/app/src/main';
+const read = (path: string) => readFileSync(path, 'utf8');
+
+/** The attributes of every `<tag …>` in `xml`, as a map from name to value. */
+function elements(xml: string, tag: string): Array<Record<string, string>> {
+  return [...xml.matchAll(new RegExp(`<${tag}\\b([^>]*)>`, 'g'))].map(([, attributes]) =>
+    Object.fromEntries([...attributes!.matchAll(/([\w:.]+)="([^"]*)"/g)].map(([, name, value]) => [name!, value!])),
+  );
+}
+
+/** The items of a `<style name="…">` in a resources file. */
+function styleItems(xml: string, name: string): Record<string, string> {
+  const body = xml.match(new RegExp(`<style name="${name.replace(/\./g, '\\.')}"[^>]*>([\\s\\S]*?)</style>`))?.[1] ?? '';
+  return Object.fromEntries([...body.matchAll(/<item name="([^"]+)">([^<]*)<\/item>/g)].map(([, n, v]) => [n!, v!.trim()]));
+}
+
+describe('the synced Android project', () => {
+  it('lists the plugins the app calls', () => {
+    const path = `${main}/assets/capacitor.plugins.json`;
+    expect(existsSync(path), `${path} is missing: run \`npx cap sync android\` first`).toBe(true);
+    const plugins = (JSON.parse(read(path)) as Array<{ pkg: string }>).map((p) => p.pkg);
+    expect(plugins).toEqual(
+      expect.arrayContaining([
+        '@capacitor-community/admob',
+        '@capacitor/app',
+        '@capacitor/preferences',
+        '@capacitor-community/keep-awake',
+        '@capacitor/status-bar',
+        '@capacitor/screen-orientation',
+      ]),
+    );
+  });
+
+  it('gives the manifest the AdMob application id from the build, Google’s test id by default', () => {
+    const manifest = read(`${main}/AndroidManifest.xml`);
+    const meta = elements(manifest, 'meta-data').find((m) => m['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID');
+    expect(meta?.['android:value']).toBe('${admobAppId}');
+    const gradle = read('android/app/build.gradle');
+    expect(gradle).toMatch(/manifestPlaceholders = \[admobAppId: admobAppId\]/);
+    expect(gradle).toContain(`System.getenv('ADMOB_APP_ID') ?: '${testAdMobAppId}'`);
+  });
+
+  it('keeps the activity in portrait, either way up', () => {
+    const activity = elements(read(`${main}/AndroidManifest.xml`), 'activity').find((a) => a['android:name'] === '.MainActivity');
+    expect(activity?.['android:screenOrientation']).toBe('sensorPortrait');
+  });
+
+  it('names the app Pelitara and draws its adaptive icon from the emblem on the splash green', () => {
+    expect(read(`${main}/res/values/strings.xml`)).toContain('<string name="app_name">Pelitara</string>');
+    for (const icon of ['ic_launcher', 'ic_launcher_round']) {
+      const xml = read(`${main}/res/mipmap-anydpi-v26/${icon}.xml`);
+      expect(elements(xml, 'background')[0]?.['android:drawable']).toBe('@color/ic_launcher_background');
+      expect(elements(xml, 'foreground')[0]?.['android:drawable']).toBe('@mipmap/ic_launcher_foreground');
+    }
+    expect(read(`${main}/res/values/ic_launcher_background.xml`)).toContain('>#12564E<');
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      expect(existsSync(`${main}/res/mipmap-${density}/ic_launcher_foreground.png`)).toBe(true);
+    }
+  });
+
+  it('shows the splash green, never white, from the launch until the web view paints', () => {
+    expect(read(`${main}/res/values/colors.xml`)).toContain('<color name="splash_background">#12564E</color>');
+    for (const styles of ['values', 'values-v31']) {
+      const launch = styleItems(read(`${main}/res/${styles}/styles.xml`), 'AppTheme.NoActionBarLaunch');
+      expect(launch).toMatchObject({
+        windowSplashScreenBackground: '@color/splash_background',
+        postSplashScreenTheme: '@style/AppTheme.NoActionBar',
+      });
+      expect(launch['android:background']).toBeUndefined();
+    }
+    const running = styleItems(read(`${main}/res/values/styles.xml`), 'AppTheme.NoActionBar');
+    expect(running['android:windowBackground']).toBe('@color/splash_background');
+    const config = JSON.parse(read(`${main}/assets/capacitor.config.json`)) as { android?: { backgroundColor?: string } };
+    expect(config.android?.backgroundColor).toBe('#12564E');
+  });
+});

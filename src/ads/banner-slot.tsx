@@ -1,0 +1,45 @@
+import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { logFailure } from '../core/log';
+import { usePlatform } from '../core/platform-context';
+import { screenWidth } from '../core/screen-measures';
+import { bannerUnitId } from './ad-settings';
+import { BannerLoader } from './banner-loader';
+import './banner-slot.css';
+
+/**
+ * The banner's state, held by the calling screen for its lifetime. Loading
+ * starts when the screen is first attached, before it is painted, with the
+ * screen's width at that moment.
+ */
+export function useBannerLoader(): BannerLoader {
+  const { ads, viewport } = usePlatform();
+  const [loader] = useState(() => new BannerLoader(ads, bannerUnitId));
+  useLayoutEffect(() => {
+    // Nobody waits for the banner; an SDK error leaves the slot empty.
+    loader.start(screenWidth(viewport)).catch((error: unknown) => logFailure('ads', 'banner request failed', error));
+  }, [loader, viewport]);
+  return loader;
+}
+
+/**
+ * The bottom slot: a box exactly the loaded banner's size holding its display
+ * element, or an empty 0 × 0 box until (and unless) the banner has loaded.
+ */
+export function BannerSlot({ loader }: { loader: BannerLoader }) {
+  const { phase, banner, loaded } = useSyncExternalStore(loader.subscribe, () => loader.snapshot);
+  const shown = loaded ? banner : null;
+  const box = useRef<HTMLDivElement>(null);
+
+  useLayoutEffect(() => {
+    if (shown && box.current) return shown.display(box.current);
+  }, [shown]);
+
+  return (
+    <div
+      ref={box}
+      className="banner-slot"
+      data-banner-state={phase}
+      style={{ width: shown?.size.width ?? 0, height: shown?.size.height ?? 0 }}
+    />
+  );
+}
