@@ -2,7 +2,7 @@ import { IonNav } from '@ionic/react';
 import { createElement, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { usePlatform } from '../core/platform-context';
 import { ReaderScreen } from '../reader/reader-screen';
-import { PageStackContext, type PageStack } from './page-stack';
+import { PageStackContext, type PageStack } from '../core/page-stack';
 import './main-shell.css';
 
 /** Back presses the shell handles, below overlays (100) and the menu (99). */
