@@ -138,6 +138,20 @@ describe('reading controls across the app', () => {
     expect(screen.queryByText('Mau Menutup Aplikasi?')).not.toBeInTheDocument();
   });
 
+  it('a second tap while the page slides in opens no second page', async () => {
+    startApp();
+    await passSplash();
+    const history = screen.getByRole('button', { name: 'Sejarah Pelitara' });
+    act(() => {
+      history.click();
+      history.click();
+    });
+    await screen.findByRole('heading', { name: 'Manfaat Nadhom Pelitara' });
+    expect(await nav().getLength()).toBe(2);
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    await vi.waitFor(async () => expect(await nav().getLength()).toBe(1));
+  });
+
   it('the open history page follows a change of night mode', async () => {
     await openHistory({ temaku: 'true' });
     expect(barColours()).toEqual({

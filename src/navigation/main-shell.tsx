@@ -30,10 +30,19 @@ export function MainShell() {
   const { backButton } = usePlatform();
   const [depth, setDepth] = useState(1);
 
+  // A second tap while a page slides in would stack the same page twice.
+  const pushing = useRef(false);
+
   const stack = useMemo<PageStack>(
     () => ({
       push(page) {
-        void navs.current[currentPageIndex]?.push(asNavPage(page));
+        const nav = navs.current[currentPageIndex];
+        if (!nav || pushing.current) return;
+        pushing.current = true;
+        nav
+          .push(asNavPage(page))
+          .catch(() => false)
+          .finally(() => (pushing.current = false));
       },
       pop() {
         void navs.current[currentPageIndex]?.pop();
