@@ -92,3 +92,78 @@ describe('start-up', () => {
     expect(screen.queryByText('Mau Menutup Aplikasi?')).not.toBeInTheDocument();
   });
 });
+
+describe('reading controls across the app', () => {
+  const nav = () => document.querySelector('ion-nav')!;
+  const historyText = () => document.querySelector('.history-page__block p');
+  const barColours = () => {
+    const background = document.querySelector('.history-page__bar')!.shadowRoot!.querySelector('.toolbar-background')!;
+    const { backgroundColor, backgroundImage } = getComputedStyle(background);
+    return { backgroundColor, backgroundImage };
+  };
+
+  async function openHistory(stored: Record<string, string> = {}) {
+    const app = startApp(stored);
+    await passSplash();
+    await userEvent.click(screen.getByRole('button', { name: 'Sejarah Pelitara' }));
+    await vi.waitFor(async () => expect(await nav().getLength()).toBe(2));
+    await screen.findByRole('heading', { name: 'Manfaat Nadhom Pelitara' });
+    return app;
+  }
+
+  it('night mode from the header swaps the whole theme', async () => {
+    startApp();
+    await passSplash();
+    const body = document.querySelector('.reader__body')!;
+    expect(getComputedStyle(body).backgroundColor).toBe('rgb(255, 255, 255)');
+    await userEvent.click(screen.getByRole('button', { name: 'Mode malam' }));
+    expect(document.documentElement).toHaveClass('ion-palette-dark');
+    expect(getComputedStyle(body).backgroundColor).toBe('rgb(48, 48, 48)');
+    expect(getComputedStyle(document.querySelector('.verse__arabic')!).color).toBe('rgba(255, 255, 255, 0.7)');
+  });
+
+  it.each([
+    ['its back button', () => userEvent.click(screen.getByRole('button', { name: 'Kembali' }))],
+    ['the system back', (backButton: { press(): void }) => act(() => backButton.press())],
+  ])('the history page opens on the nested stack, over the banner slot; %s returns to the reader', async (_how, close) => {
+    const { platform } = await openHistory();
+    const page = historyText()!.closest('.ion-page')!;
+    expect(page.closest('.main-shell__pages')).not.toBeNull();
+    expect(document.querySelector('.main-shell > .main-shell__banner')).not.toBeNull();
+
+    await close(platform.backButton);
+    await vi.waitFor(async () => expect(await nav().getLength()).toBe(1));
+    await vi.waitFor(() => expect(historyText()).toBeNull());
+    expect(screen.getByRole('button', { name: 'Sejarah Pelitara' })).toBeVisible();
+    expect(screen.queryByText('Mau Menutup Aplikasi?')).not.toBeInTheDocument();
+  });
+
+  it('a second tap while the page slides in opens no second page', async () => {
+    startApp();
+    await passSplash();
+    const history = screen.getByRole('button', { name: 'Sejarah Pelitara' });
+    act(() => {
+      history.click();
+      history.click();
+    });
+    await screen.findByRole('heading', { name: 'Manfaat Nadhom Pelitara' });
+    expect(await nav().getLength()).toBe(2);
+    await userEvent.click(screen.getByRole('button', { name: 'Kembali' }));
+    await vi.waitFor(async () => expect(await nav().getLength()).toBe(1));
+  });
+
+  it('the open history page follows a change of night mode', async () => {
+    await openHistory({ temaku: 'true' });
+    expect(barColours()).toEqual({
+      backgroundColor: 'rgb(34, 34, 34)',
+      backgroundImage: 'linear-gradient(to right, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0))',
+    });
+    expect(getComputedStyle(historyText()!).color).toBe('rgba(255, 255, 255, 0.7)');
+
+    // As the menu's switch would: the reader's own button stands hidden under the page.
+    act(() => screen.getByRole('button', { name: 'Mode malam', hidden: true }).click());
+    expect(document.documentElement).not.toHaveClass('ion-palette-dark');
+    expect(barColours().backgroundImage).toBe('linear-gradient(to right, rgb(11, 54, 49), rgb(18, 86, 78))');
+    expect(getComputedStyle(historyText()!).color).toBe('rgb(34, 34, 34)');
+  });
+});

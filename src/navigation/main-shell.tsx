@@ -4,7 +4,7 @@ import { BannerSlot, useBannerLoader } from '../ads/banner-slot';
 import { usePlatform } from '../core/platform-context';
 import { ReaderScreen } from '../reader/reader-screen';
 import { mainContentId, MenuDrawer } from './menu-drawer';
-import { PageStackContext, type PageStack } from './page-stack';
+import { PageStackContext, type PageStack } from '../core/page-stack';
 import './main-shell.css';
 
 /** Back presses the shell handles, below overlays (100) and the menu (99). */
@@ -33,10 +33,19 @@ export function MainShell() {
   const [depth, setDepth] = useState(1);
   const banner = useBannerLoader();
 
+  // A second tap while a page slides in would stack the same page twice.
+  const pushing = useRef(false);
+
   const stack = useMemo<PageStack>(
     () => ({
       push(page) {
-        void navs.current[currentPageIndex]?.push(asNavPage(page));
+        const nav = navs.current[currentPageIndex];
+        if (!nav || pushing.current) return;
+        pushing.current = true;
+        nav
+          .push(asNavPage(page))
+          .catch(() => false)
+          .finally(() => (pushing.current = false));
       },
       pop() {
         void navs.current[currentPageIndex]?.pop();

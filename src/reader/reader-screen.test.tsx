@@ -1,6 +1,9 @@
+import { IonContent, IonMenu } from '@ionic/react';
 import { act, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
+import { eyeOffOutline, eyeOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
+import { HistoryPage } from '../pages/history-page';
 import { renderWithApp } from '../test/render';
 import { ReaderScreen } from './reader-screen';
 
@@ -98,5 +101,106 @@ describe('the exit sheet', () => {
     expect(calls).not.toContain('exit');
     // It opens again on the next back press.
     await pressBack(platform.backButton);
+  });
+});
+
+describe('the header', () => {
+  const button = (name: string) => screen.getByRole('button', { name });
+  const iconOf = (name: string) => button(name).querySelector('ion-icon')!.icon;
+  const art = () => document.querySelector('.reader-header__backdrop .reader-header__art')!;
+  const title = () => screen.getByRole('heading', { name: 'Pelitara' });
+  const content = () => document.querySelector<HTMLIonContentElement>('ion-content.reader__content')!;
+
+  it('offers its controls in order, each a 48 × 48 target', async () => {
+    await openReader();
+    const names = within(document.querySelector('.reader-header__bar')!)
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'));
+    expect(names).toEqual(['Buka menu', 'Ukuran teks Arab', 'Terjemahan', 'Sejarah Pelitara', 'Mode malam']);
+    for (const name of names) {
+      const { width, height } = button(name!).getBoundingClientRect();
+      expect([width, height]).toEqual([48, 48]);
+    }
+    expect(button('Sejarah Pelitara').querySelector('ion-icon')).toHaveAttribute('flip-rtl');
+  });
+
+  it('the translation action swaps its icon and pressed state, and every entry follows', async () => {
+    const { settings } = await openReader();
+    expect(button('Terjemahan')).toHaveAttribute('aria-pressed', 'false');
+    expect(iconOf('Terjemahan')).toBe(eyeOffOutline);
+
+    await userEvent.click(button('Terjemahan'));
+    expect(settings.showTranslation).toBe(true);
+    expect(button('Terjemahan')).toHaveAttribute('aria-pressed', 'true');
+    expect(iconOf('Terjemahan')).toBe(eyeOutline);
+    expect(translations()).toHaveLength(57);
+    expect(entries().every((e) => getComputedStyle(e).paddingTop === '20px')).toBe(true);
+
+    await userEvent.click(button('Terjemahan'));
+    expect(button('Terjemahan')).toHaveAttribute('aria-pressed', 'false');
+    expect(iconOf('Terjemahan')).toBe(eyeOffOutline);
+    expect(translations()).toHaveLength(0);
+    expect(entries().every((e) => getComputedStyle(e).paddingTop === '0px')).toBe(true);
+  });
+
+  it('night mode swaps the gradient and the icon', async () => {
+    const { settings } = await openReader();
+    expect(getComputedStyle(art()).backgroundImage).toContain('linear-gradient(to right, rgb(11, 54, 49), rgb(18, 86, 78))');
+    expect(button('Mode malam')).toHaveAttribute('aria-pressed', 'false');
+    expect(iconOf('Mode malam')).toBe(moonOutline);
+
+    await userEvent.click(button('Mode malam'));
+    expect(settings.nightMode).toBe(true);
+    expect(getComputedStyle(art()).backgroundImage).toContain('linear-gradient(to right, rgb(0, 0, 0), rgb(24, 24, 24))');
+    expect(button('Mode malam')).toHaveAttribute('aria-pressed', 'true');
+    expect(iconOf('Mode malam')).toBe(sunnyOutline);
+  });
+
+  it.each([
+    // [scrolled by, title opacity, picture shift]
+    [0, '0', 'matrix(1, 0, 0, 1, 0, 0)'],
+    [146, '0.5', 'matrix(1, 0, 0, 1, 0, -36.5)'],
+    [174, '1', 'matrix(1, 0, 0, 1, 0, -43.5)'],
+    [900, '1', 'matrix(1, 0, 0, 1, 0, -43.5)'],
+  ])('scrolled by %i, the title has opacity %s and the picture rises a quarter as far', async (top, opacity, transform) => {
+    await openReader();
+    await act(() => content().scrollToPoint(0, top));
+    await vi.waitFor(() => expect(getComputedStyle(title()).opacity).toBe(opacity));
+    expect(getComputedStyle(art()).transform).toBe(transform);
+    // The bar stays pinned at the top, and the list runs under it.
+    const bar = document.querySelector('.reader-header__bar')!.getBoundingClientRect();
+    expect([bar.top, bar.height]).toEqual([0, 56]);
+    const opening = document.querySelector('.reader__opening')!.getBoundingClientRect();
+    expect(opening.top).toBeCloseTo(230 - top, 0);
+  });
+
+  it('the history action pushes the history page on the page stack', async () => {
+    const { pageStack } = await openReader();
+    await userEvent.click(button('Sejarah Pelitara'));
+    expect(pageStack.pushed).toEqual([HistoryPage]);
+  });
+
+  it('the menu button opens the side menu', async () => {
+    await renderWithApp(
+      <>
+        <IonMenu menuId="reader-menu" contentId="main-content">
+          <IonContent>Menu</IonContent>
+        </IonMenu>
+        <div id="main-content" className="ion-page">
+          <ReaderScreen />
+        </div>
+      </>,
+    );
+    await userEvent.click(await screen.findByRole('button', { name: 'Buka menu' }));
+    const menu = document.querySelector('ion-menu')!;
+    await vi.waitFor(async () => expect(await menu.isOpen()).toBe(true));
+  });
+
+  it('the menu button does nothing while there is no menu, and rejects nothing', async () => {
+    await openReader();
+    await userEvent.click(button('Buka menu'));
+    // An unhandled rejection from the menu controller would fail the run.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(button('Buka menu')).toBeVisible();
   });
 });

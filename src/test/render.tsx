@@ -1,10 +1,26 @@
 import { render } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import { PageStackContext, type PageStack } from '../core/page-stack';
 import { PlatformProvider } from '../core/platform-context';
 import { ReaderSettings } from '../core/reader-settings';
 import { SettingsProvider } from '../core/settings-context';
 import type { AdsService } from '../platform';
 import { createFakeAds, createFakePlatform, createMemoryStore } from '../platform/fakes';
+
+/** A page stack that only records what was pushed and how often it was popped. */
+export function createFakePageStack() {
+  const stack = {
+    pushed: [] as ComponentType[],
+    pops: 0,
+    push(page: ComponentType) {
+      stack.pushed.push(page);
+    },
+    pop() {
+      stack.pops += 1;
+    },
+  } satisfies PageStack & Record<string, unknown>;
+  return stack;
+}
 
 /** Renders `ui` with fake platform services (or the given ads) and a settings object over the fake store. */
 export async function renderWithApp(
@@ -13,11 +29,14 @@ export async function renderWithApp(
 ) {
   const fake = createFakePlatform({ store: createMemoryStore(stored), ads });
   const settings = new ReaderSettings(() => fake.platform.store);
+  const pageStack = createFakePageStack();
   await settings.whenLoaded();
   const result = render(
     <PlatformProvider platform={fake.platform}>
-      <SettingsProvider settings={settings}>{ui}</SettingsProvider>
+      <SettingsProvider settings={settings}>
+        <PageStackContext.Provider value={pageStack}>{ui}</PageStackContext.Provider>
+      </SettingsProvider>
     </PlatformProvider>,
   );
-  return { ...result, ...fake, settings };
+  return { ...result, ...fake, settings, pageStack };
 }

@@ -1,13 +1,19 @@
 import { createContext, useContext, type ComponentType } from 'react';
 
-/** The nested page stack of the shell: pages push on top of the reader and pop back to it. */
+/**
+ * The shell's nested page stack: pages push on top of the reader and pop back
+ * to it. It lives in core so that the reader and the pages can reach it
+ * without importing the shell.
+ */
 export interface PageStack {
   push(page: ComponentType): void;
   pop(): void;
 }
 
+/** Provided by the main shell around its pages. */
 export const PageStackContext = createContext<PageStack | null>(null);
 
+/** The nearest page stack; only pages hosted by the main shell have one. */
 export function usePageStack(): PageStack {
   const stack = useContext(PageStackContext);
   if (!stack) throw new Error('usePageStack needs the main shell above it');

@@ -1,0 +1,143 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openReader, pressBack, screenshot, storedSettings } from './app';
+
+const title = (page: Page) => page.getByRole('heading', { name: 'Pelitara' });
+const knob = (page: Page) => page.locator('ion-range [role="slider"]');
+const sizeLabel = (page: Page) => page.locator('.text-size-sheet__value');
+
+// Any error on the page, an unhandled rejection included, fails the journey.
+const pageErrors = new WeakMap<Page, string[]>();
+test.beforeEach(({ page }) => {
+  const errors: string[] = [];
+  pageErrors.set(page, errors);
+  page.on('pageerror', (error) => errors.push(error.message));
+});
+test.afterEach(({ page }) => {
+  expect(pageErrors.get(page)).toEqual([]);
+});
+
+/** Drags the size slider's knob to `fraction` of the track (below 0 or above 1 runs past its ends). */
+async function dragKnobTo(page: Page, fraction: number) {
+  const handle = (await knob(page).boundingBox())!;
+  const track = (await page.locator('ion-range').boundingBox())!;
+  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(track.x + track.width * fraction, handle.y + handle.height / 2, { steps: 12 });
+  await page.mouse.up();
+}
+
+for (const theme of ['day', 'night'] as const) {
+  test.describe(`by ${theme}`, () => {
+    const stored = theme === 'night' ? { temaku: true } : {};
+
+    test('the header collapses to a pinned bar whose title appears as the list runs under it', async ({ page }) => {
+      await openReader(page, stored);
+      const bar = page.locator('.reader-header__bar');
+      await expect(title(page)).toHaveCSS('opacity', '0');
+      await expect(page.locator('.reader__opening')).toBeInViewport();
+      await screenshot(page, `header-expanded-${theme}`);
+
+      await page.mouse.move(200, 500);
+      await page.mouse.wheel(0, 700);
+      await expect(title(page)).toHaveCSS('opacity', '1');
+      expect(await bar.boundingBox()).toEqual({ x: 0, y: 0, width: 412, height: 56 });
+      await screenshot(page, `header-collapsed-${theme}`);
+
+      await page.mouse.wheel(0, -2000);
+      await expect(title(page)).toHaveCSS('opacity', '0');
+    });
+
+    test('the size sheet follows the drag, stays within 20–40 and keeps the size', async ({ page }) => {
+      await openReader(page, { ...stored, tampil: true });
+      await page.getByRole('button', { name: 'Ukuran teks Arab' }).click();
+      await expect(page.getByRole('heading', { name: 'UKURAN TEKS ARAB' })).toBeVisible();
+      await expect(sizeLabel(page)).toHaveText('25 px');
+      await page.waitForTimeout(400);
+      await screenshot(page, `size-sheet-${theme}`);
+
+      await dragKnobTo(page, 1.3);
+      await expect(sizeLabel(page)).toHaveText('40 px');
+      await expect(page.locator('.verse__arabic').first()).toHaveCSS('font-size', '40px');
+      await dragKnobTo(page, -0.3);
+      await expect(sizeLabel(page)).toHaveText('20 px');
+      await expect(page.locator('.verse__arabic').first()).toHaveCSS('font-size', '20px');
+
+      await dragKnobTo(page, 0.37);
+      const size = Number((await storedSettings(page)).sizeArab);
+      expect(size).toBeGreaterThan(20);
+      expect(size).toBeLessThan(40);
+      await expect(sizeLabel(page)).toHaveText(`${Math.round(size)} px`);
+      const sizes = await page.locator('.verse__arabic').evaluateAll((lines) => [...new Set(lines.map((l) => getComputedStyle(l).fontSize))]);
+      expect(sizes).toEqual([`${size}px`]);
+      await expect(page.locator('.verse__translation').first()).toHaveCSS('font-size', '15px');
+
+      // The system back closes the sheet and nothing else.
+      await pressBack(page);
+      await expect(page.getByRole('heading', { name: 'UKURAN TEKS ARAB' })).toBeHidden();
+      await expect(page.getByText('Mau Menutup Aplikasi?')).toBeHidden();
+
+      await page.reload();
+      await expect(page.locator('.verse__arabic').first()).toHaveCSS('font-size', `${size}px`, { timeout: 5_000 });
+    });
+
+    test('the history page opens over the reader and closes with its back button and with the system back', async ({ page }) => {
+      await openReader(page, stored);
+      const history = page.getByRole('heading', { name: 'Manfaat Nadhom Pelitara' });
+      await page.getByRole('button', { name: 'Sejarah Pelitara' }).click();
+      await expect(history).toBeVisible();
+      await expect(page.getByText('Sejarah Pelitara', { exact: true })).toBeVisible();
+      await expect(page.locator('.main-shell__banner')).toBeAttached();
+      await page.waitForTimeout(400);
+      await screenshot(page, `history-${theme}`);
+
+      await page.getByRole('button', { name: 'Kembali' }).click();
+      await expect(history).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Sejarah Pelitara' })).toBeVisible();
+
+      await page.getByRole('button', { name: 'Sejarah Pelitara' }).click();
+      await expect(history).toBeVisible();
+      await pressBack(page);
+      await expect(history).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Sejarah Pelitara' })).toBeVisible();
+      await expect(page.getByText('Mau Menutup Aplikasi?')).toBeHidden();
+    });
+  });
+}
+
+test('translation and night mode switch from the header and survive a restart', async ({ page }) => {
+  await openReader(page);
+  const translation = page.getByRole('button', { name: 'Terjemahan' });
+  const night = page.getByRole('button', { name: 'Mode malam' });
+  await expect(translation).toHaveAttribute('aria-pressed', 'false');
+  await expect(page.locator('.verse__translation')).toHaveCount(0);
+
+  await translation.click();
+  await expect(translation).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('.verse__translation')).toHaveCount(57);
+  await night.click();
+  await expect(night).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+  await expect.poll(() => storedSettings(page)).toEqual({ temaku: 'true', tampil: 'true', sizeArab: '25' });
+
+  await page.reload();
+  await expect(page.locator('.verse').first()).toBeVisible({ timeout: 5_000 });
+  await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
+  await expect(page.getByRole('button', { name: 'Terjemahan' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.locator('.verse__translation')).toHaveCount(57);
+});
+
+test('the menu button is safe to tap before there is a menu', async ({ page }) => {
+  await openReader(page);
+  await page.getByRole('button', { name: 'Buka menu' }).click();
+  await page.waitForTimeout(300);
+  await expect(page.locator('.verse')).toHaveCount(57);
+});
+
+test('a quick double tap on the history action opens one page', async ({ page }) => {
+  await openReader(page);
+  await page.getByRole('button', { name: 'Sejarah Pelitara' }).dblclick();
+  await expect(page.getByRole('heading', { name: 'Manfaat Nadhom Pelitara' })).toBeVisible();
+  await pressBack(page);
+  await expect(page.getByRole('heading', { name: 'Manfaat Nadhom Pelitara' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'Sejarah Pelitara' })).toBeVisible();
+});

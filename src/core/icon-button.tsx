@@ -1,0 +1,36 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import './icon-button.css';
+
+/**
+ * A bar's icon button: a 48 × 48 touch target with the icon centred and the
+ * Material ripple. `label` is its name for assistive technology; `pressed`
+ * makes it a toggle that reports its state.
+ */
+export function IconButton({
+  icon,
+  label,
+  onClick,
+  pressed,
+  flipRtl = false,
+  className,
+}: {
+  icon: string;
+  label: string;
+  onClick: () => void;
+  pressed?: boolean;
+  flipRtl?: boolean;
+  className?: string;
+}) {
+  return (
+    <button
+      type="button"
+      className={`icon-button ion-activatable${className ? ` ${className}` : ''}`}
+      aria-label={label}
+      aria-pressed={pressed}
+      onClick={onClick}
+    >
+      <IonIcon icon={icon} flipRtl={flipRtl} aria-hidden="true" />
+      <IonRippleEffect type="unbounded" />
+    </button>
+  );
+}

@@ -1,0 +1,51 @@
+import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronBack } from 'ionicons/icons';
+import { IconButton } from '../core/icon-button';
+import { usePageStack } from '../core/page-stack';
+import { useSettings } from '../core/settings-context';
+import { benefitsHeading, benefitsText, historyIntro, historyOrigin } from './history-text';
+import './history-page.css';
+
+/** One text block: paragraphs are separated by an empty line in the text. */
+function TextBlock({ text }: { text: string }) {
+  return (
+    <div className="history-page__block">
+      {text.split('\n\n').map((paragraph, i) => (
+        <p key={i}>{paragraph}</p>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The history and the benefits of the poem, pushed over the reader on the
+ * shell's page stack. Its bar takes the header gradient by day and the plain
+ * dark bar at night; its back button pops it.
+ *
+ * The bar's expanded height is 50, below its 56-high toolbar, so it stands
+ * at the toolbar's height and has nothing to collapse.
+ */
+export function HistoryPage() {
+  const { nightMode } = useSettings();
+  const pageStack = usePageStack();
+  return (
+    <IonPage className={`history-page history-page--${nightMode ? 'night' : 'day'}`}>
+      <IonHeader>
+        <IonToolbar className="history-page__bar">
+          <div slot="start" className="history-page__leading">
+            <IconButton icon={chevronBack} flipRtl label="Kembali" onClick={() => pageStack.pop()} />
+          </div>
+          <IonTitle>Sejarah Pelitara</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <article className="history-page__column">
+          <TextBlock text={historyIntro} />
+          <TextBlock text={historyOrigin} />
+          <h2 className="history-page__heading">{benefitsHeading}</h2>
+          <TextBlock text={benefitsText} />
+        </article>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,125 @@
+import { act, screen } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
+import { memo, type ComponentProps, type FunctionComponent } from 'react';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { userEvent as realInput } from 'vitest/browser';
+import { renderWithApp } from '../test/render';
+import { ReaderScreen } from './reader-screen';
+
+// Counts how often the verse list renders, keeping its memoisation exactly as it is.
+const verseListRenders = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./verse-list', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('./verse-list')>();
+  const original = actual.VerseList as unknown as
+    | FunctionComponent<ComponentProps<typeof actual.VerseList>>
+    | { type: FunctionComponent<ComponentProps<typeof actual.VerseList>>; compare: null };
+  const render = typeof original === 'function' ? original : original.type;
+  function Counted(props: ComponentProps<typeof actual.VerseList>) {
+    verseListRenders.count += 1;
+    return render(props);
+  }
+  return { VerseList: typeof original === 'function' ? Counted : memo(Counted, original.compare ?? undefined) };
+});
+
+// Drags and key presses come from the real browser, where React's act() cannot wrap them.
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+});
+afterAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+beforeEach(() => {
+  verseListRenders.count = 0;
+});
+
+async function openSheet(stored: Record<string, string> = {}) {
+  const app = await renderWithApp(<ReaderScreen />, { stored });
+  await userEvent.click(await screen.findByRole('button', { name: 'Ukuran teks Arab' }));
+  const heading = await screen.findByRole('heading', { name: 'UKURAN TEKS ARAB' });
+  const sheet = heading.closest('ion-modal')!;
+  await vi.waitFor(() => expect(sheet).toHaveClass('show-modal'));
+  const range = sheet.querySelector('ion-range')!;
+  await vi.waitFor(() => expect(range.shadowRoot?.querySelector('[role="slider"]')).toBeTruthy());
+  const knob = range.shadowRoot!.querySelector<HTMLElement>('[role="slider"]')!;
+  const label = () => sheet.querySelector('.text-size-sheet__value')!.textContent;
+  return { ...app, sheet, heading, range, knob, label };
+}
+
+const arabicSizes = () => new Set([...document.querySelectorAll('.verse__arabic')].map((l) => getComputedStyle(l).fontSize));
+
+describe('the Arabic text size sheet', () => {
+  it.each([
+    // [stored size, label]
+    [undefined, '25 px'],
+    ['27.6', '28 px'],
+    ['27.4', '27 px'],
+    ['20', '20 px'],
+    ['40', '40 px'],
+  ])('with the size stored as %s it shows %s, and the list uses the size unrounded', async (stored, shown) => {
+    const { range, label } = await openSheet({ tampil: 'true', ...(stored ? { sizeArab: stored } : {}) });
+    expect(label()).toBe(shown);
+    expect(range.value).toBe(Number(stored ?? 25));
+    expect(arabicSizes()).toEqual(new Set([`${stored ?? 25}px`]));
+    expect(getComputedStyle(document.querySelector('.verse__translation')!).fontSize).toBe('15px');
+  });
+
+  it.each([
+    ['day', {}, 'rgba(6, 146, 20, 0.824)'],
+    ['night', { temaku: 'true' }, 'rgba(255, 255, 255, 0.745)'],
+  ])('by %s the heading has its own colour', async (_theme, stored, colour) => {
+    const { heading } = await openSheet(stored);
+    expect(getComputedStyle(heading).color).toBe(colour);
+  });
+
+  it('dragging sets the size at every step, unrounded, and the list follows without rendering again', async () => {
+    const { settings, range, label, platform } = await openSheet({ tampil: 'true' });
+    const setSize = vi.spyOn(settings, 'setArabicTextSize');
+    const rendersBefore = verseListRenders.count;
+    const track = range.getBoundingClientRect();
+    // From the knob at 25 to three fifths of the track: 32.
+    await realInput.dragAndDrop(range, range, {
+      sourcePosition: { x: track.width / 4, y: track.height / 2 },
+      targetPosition: { x: (track.width * 3) / 5, y: track.height / 2 },
+      steps: 8,
+    } as never);
+
+    expect(setSize.mock.calls.length).toBeGreaterThan(2);
+    const sizes = setSize.mock.calls.map(([size]) => size);
+    expect(sizes.some((size) => !Number.isInteger(size))).toBe(true);
+    const last = settings.arabicTextSize;
+    expect(last).toBeGreaterThan(30);
+    expect(label()).toBe(`${Math.round(last)} px`);
+    expect(arabicSizes()).toEqual(new Set([`${last}px`]));
+    expect(getComputedStyle(document.querySelector('.verse__translation')!).fontSize).toBe('15px');
+    await vi.waitFor(() => expect(platform.store.values.get('sizeArab')).toBe(String(last)));
+    expect(verseListRenders.count).toBe(rendersBefore);
+  });
+
+  it.each([
+    // [from, key, presses, to]
+    ['25', 'ArrowRight', 1, 26],
+    ['25.4', 'ArrowLeft', 1, 25],
+    ['25.4', 'ArrowRight', 1, 26],
+    ['38', 'ArrowRight', 5, 40],
+    ['22', 'ArrowLeft', 5, 20],
+    ['39.7', 'ArrowUp', 1, 40],
+  ])('from %s, %s × %i moves by whole pixels within 20–40, to %i', async (from, key, presses, to) => {
+    const { settings, knob, label } = await openSheet({ sizeArab: from });
+    knob.focus();
+    for (let i = 0; i < presses; i++) await realInput.keyboard(`{${key}}`);
+    expect(settings.arabicTextSize).toBe(to);
+    expect(label()).toBe(`${to} px`);
+  });
+
+  it('keeps a value from the slider within 20–40', async () => {
+    const { settings, range } = await openSheet();
+    act(() => {
+      range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 45 } }));
+    });
+    expect(settings.arabicTextSize).toBe(40);
+    act(() => {
+      range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 12.5 } }));
+    });
+    expect(settings.arabicTextSize).toBe(20);
+  });
+});
