@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { pressBack, screenshot } from './app';
+import { screenshot } from './app';
 
 /** Opens the reader with the demo ads answering as `outcome` says. */
 async function openWithAds(page: Page, outcome: 'loads' | 'fails' | 'nosize' | 'pending') {
@@ -26,34 +26,17 @@ test('the demo banner settles under the page and stays there when a page opens a
   expect((await box(page, '.reader ion-content')).bottom).toBe(slot.top);
   await screenshot(page, 'banner-reader');
 
-  // A page pushed on the reader's stack opens in the page area, above the banner.
-  // The app has no such page of its own yet, so the test hands the nav a plain
-  // element as a page (built as React's element record, which the nav renders).
-  await page.evaluate(async () => {
-    const element = (type: string, props: Record<string, unknown>) => ({
-      $$typeof: Symbol.for('react.transitional.element'),
-      type,
-      key: null,
-      props,
-    });
-    const testPage = () =>
-      element('div', {
-        className: 'ion-page',
-        'data-testid': 'pushed-page',
-        style: { background: 'var(--ion-background-color)' },
-        children: element('h1', { style: { margin: 16 }, children: 'Halaman di atas iklan' }),
-      });
-    const nav = document.querySelector('ion-nav') as unknown as { push(page: unknown): Promise<boolean> };
-    await nav.push(testPage);
-  });
+  // The history page opens on the reader's stack, in the page area above the banner.
+  await page.getByRole('button', { name: 'Sejarah Pelitara' }).click();
   await expect(page.locator('.main-shell')).toHaveAttribute('data-page-depth', '2');
-  await expect(page.getByRole('heading', { name: 'Halaman di atas iklan' })).toBeVisible();
-  expect((await box(page, '[data-testid="pushed-page"]')).bottom).toBe(slot.top);
+  const history = page.locator('.history-page');
+  await expect(history.getByText('Manfaat Nadhom Pelitara')).toBeVisible();
+  expect((await box(page, '.history-page')).bottom).toBe(slot.top);
   expect(await box(page, '.banner-slot')).toEqual(slot);
   await expect(banner).toBeVisible();
   await screenshot(page, 'banner-page-above');
 
-  await pressBack(page);
+  await page.getByRole('button', { name: 'Kembali' }).click();
   await expect(page.locator('.main-shell')).toHaveAttribute('data-page-depth', '1');
   expect(await box(page, '.banner-slot')).toEqual(slot);
 });
