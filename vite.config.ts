@@ -1,10 +1,11 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { webAppPlugin } from './config/web-app.ts';
 
 export default defineConfig({
   // Relative paths: the Android app loads the build from its own assets folder.
   base: './',
-  plugins: [react()],
+  plugins: [react(), webAppPlugin()],
   build: {
     target: 'es2022',
     assetsInlineLimit: 0,

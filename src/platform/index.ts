@@ -2,11 +2,13 @@ import { Capacitor } from '@capacitor/core';
 import {
   browserAppExit,
   ionicBackButton,
+  listenToBrowserBackButton,
   listenToNativeBackButton,
   nativeAppExit,
   type AppExit,
   type BackButton,
 } from './app-lifecycle';
+import { registerServiceWorker } from './offline';
 import { preferencesStore, type KeyValueStore } from './key-value-store';
 import { windowViewport, type Viewport } from './screen';
 import {
@@ -24,6 +26,7 @@ import {
 export type { AppExit, BackButton } from './app-lifecycle';
 export type { KeyValueStore } from './key-value-store';
 export type { ScreenSize, Viewport } from './screen';
+export { prefersReducedMotion } from './motion';
 export type { KeepAwakeService, Orientation, SystemBars } from './system-ui';
 
 /** Every platform service the app uses, chosen once at start-up. */
@@ -58,7 +61,10 @@ const browserPlatform: Platform = {
   appExit: browserAppExit,
   backButton: ionicBackButton,
   viewport: windowViewport,
-  async prepare() {},
+  async prepare() {
+    listenToBrowserBackButton();
+    registerServiceWorker();
+  },
 };
 
 /** The one place that asks which platform the app runs on. */
