@@ -204,7 +204,8 @@ const controlSelector = [
 function markControls(page: Page, { focusable }: { focusable: boolean }) {
   return page.evaluate(
     ({ selector, focusable }) => {
-      const all = focusable ? `${selector},[tabindex]:not([tabindex="-1"])` : selector;
+      // The menu and the sheets take the focus only to hold it; their controls count.
+      const all = focusable ? `${selector},[tabindex]:not([tabindex="-1"]):not(ion-menu, ion-modal)` : selector;
       document.querySelectorAll('[data-a11y-control]').forEach((el) => el.removeAttribute('data-a11y-control'));
       const marked: string[] = [];
       for (const control of document.querySelectorAll<HTMLElement>(all)) {
