@@ -116,6 +116,6 @@ export const browserAppExit = {
     // A tab that the page did not open cannot be closed by it; this works in
     // an installed web app's own window where the browser allows it.
     window.close();
-    if (!standingDown) leaveBrowserApp();
+    leaveBrowserApp();
   },
 } satisfies AppExit;

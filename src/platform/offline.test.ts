@@ -17,12 +17,14 @@ describe('registering the service worker', () => {
     expect(host.register).toHaveBeenCalledWith(expect.stringMatching(/sw\.js$/), { scope: expect.any(String) });
   });
 
-  it.each([
-    ['the build has no worker (Android, development)', { enabled: false, host: fakeHost() }],
-    ['the browser has no service workers', { enabled: true, host: undefined }],
-  ])('does nothing when %s', (_case, options) => {
-    registerServiceWorker({ ...options, whenLoaded: (start) => start() });
-    if (options.host) expect(options.host.register).not.toHaveBeenCalled();
+  it('registers nothing in a build without a worker (Android, development)', () => {
+    const host = fakeHost();
+    registerServiceWorker({ host, enabled: false, whenLoaded: (start) => start() });
+    expect(host.register).not.toHaveBeenCalled();
+  });
+
+  it('starts without a worker where the browser offers none (an insecure origin)', () => {
+    expect(() => registerServiceWorker({ host: undefined, enabled: true, whenLoaded: (start) => start() })).not.toThrow();
   });
 
   it('takes a refused registration quietly, with a warning', async () => {
