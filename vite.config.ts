@@ -1,11 +1,12 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { adsDefines } from './config/ads.ts';
+import { webAppPlugin } from './config/web-app.ts';
 
 export default defineConfig(({ mode }) => ({
   // Relative paths: the Android app loads the build from its own assets folder.
   base: './',
-  plugins: [react()],
+  plugins: [react(), webAppPlugin()],
   // The process environment and the .env files alike; a malformed ad unit id stops the build here.
   define: adsDefines(loadEnv(mode, process.cwd(), '')),
   build: {

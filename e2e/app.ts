@@ -1,7 +1,11 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 
 /** Opens the app, as a first start or over stored settings, and waits for the reader. */
-export async function openReader(page: Page, stored: Record<string, unknown> = {}) {
+export async function openReader(
+  page: Page,
+  stored: Record<string, unknown> = {},
+  { waitForReader = true } = {},
+) {
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
@@ -10,7 +14,35 @@ export async function openReader(page: Page, stored: Record<string, unknown> = {
     }
   }, stored);
   await page.goto('/');
-  await expect(page.locator('.verse').first()).toBeVisible({ timeout: 5_000 });
+  if (waitForReader) await expect(page.locator('.verse').first()).toBeVisible({ timeout: 5_000 });
+}
+
+/** Keeps the splash up for a minute instead of two seconds, for looking at it at leisure. */
+export async function holdSplash(page: Page) {
+  await page.addInitScript(() => {
+    const splashDurationMs = 2000;
+    const setTimeoutOfPage = window.setTimeout.bind(window);
+    window.setTimeout = ((handler: TimerHandler, delay?: number, ...rest: unknown[]) =>
+      setTimeoutOfPage(handler, delay === splashDurationMs ? 60_000 : delay, ...rest)) as typeof window.setTimeout;
+  });
+}
+
+/**
+ * The button with this accessible name. A test that needs a control of a
+ * screen not built yet is marked fixme while the control is missing, and runs
+ * by itself once it exists.
+ */
+export async function needControl(page: Page, name: string) {
+  const control = page.getByRole('button', { name, exact: true });
+  test.fixme((await control.count()) === 0, `waits for the "${name}" control`);
+  return control.first();
+}
+
+/** Scrolls the reader well into the poem, as a finger would, and waits until it has moved. */
+export async function scrollReader(page: Page) {
+  await page.mouse.move(206, 600);
+  await page.mouse.wheel(0, 2_500);
+  await expect(page.locator('.verse').first()).not.toBeInViewport();
 }
 
 /** Fires the same event that the Android back button fires. */
@@ -50,4 +82,17 @@ export async function openMenu(page: Page) {
   if (await button.count()) await button.click();
   else await swipeFromLeftEdge(page);
   await expect(sideMenu(page)).toHaveAttribute('data-state', 'open');
+}
+
+/** Waits until no animation runs anywhere, shadow roots included (Ionic animates inside them). */
+export async function untilStill(page: Page) {
+  await page.waitForFunction(() => {
+    const running = (root: Document | ShadowRoot): boolean =>
+      [...root.querySelectorAll('*')].some(
+        (element) =>
+          element.getAnimations().some((a) => a.playState === 'running' || a.pending) ||
+          (element.shadowRoot !== null && running(element.shadowRoot)),
+      );
+    return !running(document);
+  });
 }

@@ -9,10 +9,11 @@ import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app-root';
 import { startUp } from './app/start-up';
-import { selectPlatform } from './platform';
+import { prefersReducedMotion, selectPlatform } from './platform';
 
 // Hardware back is on in the browser build too, so a back event reaches the same handlers.
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
+// With reduced motion asked for, sheets, the menu and pages appear without sliding.
+setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: !prefersReducedMotion() });
 
 const platform = selectPlatform();
 await startUp(platform, () => {

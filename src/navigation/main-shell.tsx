@@ -69,7 +69,8 @@ export function MainShell() {
 
   return (
     <PageStackContext.Provider value={stack}>
-      <div className="main-shell" data-page-depth={depth}>
+      {/* Ionic hides the element with this id from assistive technology while a sheet is open. */}
+      <div className="main-shell" id="ion-view-container-root" data-page-depth={depth}>
         <div className="main-shell__pages" id={mainContentId}>
           {pageEntries.map((entry) => (
             <div

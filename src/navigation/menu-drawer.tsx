@@ -1,7 +1,7 @@
 import { menuController } from '@ionic/core/components';
 import { IonContent, IonIcon, IonMenu, IonRippleEffect, IonToast, IonToggle } from '@ionic/react';
 import { informationCircleOutline, shareSocialOutline, shieldCheckmarkOutline, starOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { appConfig } from '../core/app-config';
 import { debugLog } from '../core/log';
 import { MakerLogo } from '../core/maker-logo';
@@ -15,6 +15,22 @@ import './menu-drawer.css';
 
 /** The side menu's id: the header's menu button opens it with `menuController.open(readerMenuId)`. */
 export const readerMenuId = 'reader-menu';
+/**
+ * Tab from the last control wraps to the first, and Shift+Tab from the first to
+ * the last, so keyboard focus never leaves the open menu for the page behind.
+ */
+function keepTabInMenu(event: React.KeyboardEvent<HTMLElement>) {
+  if (event.key !== 'Tab') return;
+  const controls = [...event.currentTarget.querySelectorAll<HTMLElement>('button, ion-toggle')];
+  const first = controls[0];
+  const last = controls.at(-1);
+  const active = document.activeElement;
+  if (!event.shiftKey && active === last) first?.focus();
+  else if (event.shiftKey && active === first) last?.focus();
+  else return;
+  event.preventDefault();
+}
+
 /** The id of the element the menu slides over. */
 export const mainContentId = 'main-content';
 
@@ -96,6 +112,17 @@ export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
   useScreenSize();
   const logoWidth = 0.55 * screenWidth(viewport);
   const [menuOpen, setMenuOpen] = useState(false);
+  // The last element focused outside the menu (Ionic blurs it as the menu opens);
+  // focus goes back there when the menu closes.
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const remember = (event: FocusEvent) => {
+      const target = event.target;
+      if (target instanceof HTMLElement && !target.closest('ion-menu')) opener.current = target;
+    };
+    document.addEventListener('focusin', remember);
+    return () => document.removeEventListener('focusin', remember);
+  }, []);
   const [aboutOpen, setAboutOpen] = useState(false);
   const [copiedNoteOpen, setCopiedNoteOpen] = useState(false);
 
@@ -120,9 +147,15 @@ export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
         // Whether the slide has finished, for anything that must wait on it (tests among them).
         data-state={menuOpen ? 'open' : 'closed'}
         onIonDidOpen={() => setMenuOpen(true)}
-        onIonDidClose={() => setMenuOpen(false)}
+        onIonDidClose={(event) => {
+          setMenuOpen(false);
+          const menu = event.target as HTMLElement;
+          const active = document.activeElement;
+          const focusLost = !active || active === document.body || menu.contains(active);
+          if (focusLost && opener.current?.isConnected) opener.current.focus();
+        }}
       >
-        <IonContent className="menu-drawer__content">
+        <IonContent className="menu-drawer__content" onKeyDown={keepTabInMenu}>
           <div className="menu-drawer__band" data-testid="menu-band">
             <MakerLogo width={logoWidth} />
             <p className="menu-drawer__location">

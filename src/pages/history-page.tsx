@@ -39,7 +39,8 @@ export function HistoryPage() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <article className="history-page__column">
+        {/* Focusable so that keyboard users can scroll the text. */}
+        <article className="history-page__column" tabIndex={0} aria-label="Sejarah Pelitara">
           <TextBlock text={historyIntro} />
           <TextBlock text={historyOrigin} />
           <h2 className="history-page__heading">{benefitsHeading}</h2>

@@ -3,11 +3,13 @@ import { browserAds, createAdMobAds, createDemoAds, demoOutcomeFromQuery, type A
 import {
   browserAppExit,
   ionicBackButton,
+  listenToBrowserBackButton,
   listenToNativeBackButton,
   nativeAppExit,
   type AppExit,
   type BackButton,
 } from './app-lifecycle';
+import { registerServiceWorker } from './offline';
 import { preferencesStore, type KeyValueStore } from './key-value-store';
 import { browserLinkLauncher, nativeLinkLauncher, type LinkLauncher } from './link-launcher';
 import { windowViewport, type Viewport } from './screen';
@@ -30,6 +32,7 @@ export type { KeyValueStore } from './key-value-store';
 export type { LinkLauncher } from './link-launcher';
 export type { ScreenSize, Viewport } from './screen';
 export type { ShareOutcome, ShareSheet } from './share-sheet';
+export { prefersReducedMotion } from './motion';
 export type { KeepAwakeService, Orientation, SystemBars } from './system-ui';
 
 /** Every platform service the app uses, chosen once at start-up. */
@@ -73,7 +76,10 @@ const browserPlatform: PlatformServices = {
   viewport: windowViewport,
   links: browserLinkLauncher,
   shareSheet: browserShareSheet,
-  async prepare() {},
+  async prepare() {
+    listenToBrowserBackButton();
+    registerServiceWorker();
+  },
 };
 
 /** The one place that asks which platform the app runs on. */

@@ -31,6 +31,23 @@ describe('the verse list', () => {
     expect(entries()[0]).toHaveTextContent('Bait 1');
   });
 
+  it('reads each verse out as its number, the two half-lines in Arabic, then the translation', async () => {
+    await openReader({ tampil: 'true' });
+    expect(screen.getByRole('list', { name: 'Nadhom Pelitara' })).toHaveAttribute('tabindex', '0');
+    entries().forEach((entry, i) => {
+      const [label, ...lines] = entry.children;
+      expect(label?.textContent).toBe(`Bait ${i + 1}`);
+      expect(label).toHaveClass('visually-hidden');
+      expect(lines.map((line) => line.getAttribute('lang'))).toEqual(['ar', 'ar', 'id']);
+      // The ornament closing each half-line is drawn but not read.
+      entry.querySelectorAll('[lang="ar"]').forEach((line) => {
+        expect(line.lastElementChild).toHaveAttribute('aria-hidden', 'true');
+        expect(line.lastElementChild?.textContent).toBe(' ۞');
+      });
+    });
+    expect(document.querySelector('.reader__opening')).toHaveAttribute('aria-hidden', 'true');
+  });
+
   it.each([
     // [stored, translation shown, background of an even entry, of an odd one, vertical padding]
     ['day, translation hidden', {}, false, 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)', '0px'],

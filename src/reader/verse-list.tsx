@@ -1,6 +1,11 @@
 import { memo } from 'react';
 import { ornamentMark, verseCorpus } from './verse-corpus';
 
+/** The ornament closing each half-line: drawn, but not read out. */
+function Ornament() {
+  return <span aria-hidden="true">{ornamentMark}</span>;
+}
+
 /**
  * The 57 verse entries. They depend only on the two flags: the Arabic size is
  * a CSS custom property on an ancestor, so dragging the size slider re-lays
@@ -16,15 +21,23 @@ export const VerseList = memo(function VerseList({
   const { firstHemistichs, secondHemistichs, translations } = verseCorpus;
   const shading = nightMode ? 'night' : showTranslation ? 'day' : 'none';
   return (
-    <ol className={`verse-list verse-list--shade-${shading}`} data-translation={showTranslation}>
+    // Focusable, so a keyboard reaches the poem and scrolls it with the arrow keys.
+    <ol
+      className={`verse-list verse-list--shade-${shading}`}
+      data-translation={showTranslation}
+      aria-label="Nadhom Pelitara"
+      tabIndex={0}
+    >
       {firstHemistichs.map((first, i) => (
         <li key={i} className={`verse${showTranslation ? ' verse--with-translation' : ''}`}>
           <span className="visually-hidden">Bait {i + 1}</span>
           <p className="verse__arabic verse__arabic--first" lang="ar" dir="rtl">
-            {first + ornamentMark}
+            {first}
+            <Ornament />
           </p>
           <p className="verse__arabic verse__arabic--second" lang="ar" dir="rtl">
-            {secondHemistichs[i] + ornamentMark}
+            {secondHemistichs[i]}
+            <Ornament />
           </p>
           {showTranslation && (
             <p className="verse__translation" lang="id">

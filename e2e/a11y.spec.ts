@@ -1,0 +1,293 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { holdSplash, needControl, openReader, pressBack, scrollReader, untilStill } from './app';
+
+/*
+ * Accessibility of every screen and state, in both themes: axe-core finds no
+ * violation of serious or critical impact beyond the contrast cases listed in
+ * `allowedContrast` (each is in docs/accessibility.md with its ratio), no
+ * touch target is smaller than 48 × 48, and Tab reaches every control and
+ * shows a focus ring on it.
+ *
+ * To cover a new screen or state, add a row to `states`; it runs in both themes.
+ */
+
+type Theme = 'light' | 'dark';
+
+interface ScreenState {
+  readonly name: string;
+  /** Settings stored before the start, besides the theme. */
+  readonly stored?: Record<string, unknown>;
+  /** Brings the app from a fresh page to the state; resolves once it stands still. */
+  reach(page: Page, stored: Record<string, unknown>): Promise<void>;
+}
+
+const sheetOpen = (page: Page) => expect(page.locator('ion-modal.show-modal')).toBeVisible();
+
+const states: readonly ScreenState[] = [
+  {
+    name: 'splash',
+    async reach(page, stored) {
+      await holdSplash(page);
+      await openReader(page, stored, { waitForReader: false });
+      await expect(page.getByTestId('splash')).toBeVisible();
+    },
+  },
+  { name: 'reader at the top', reach: (page, stored) => openReader(page, stored) },
+  {
+    // With the collapsing header this is also the header's collapsed state.
+    name: 'reader scrolled',
+    async reach(page, stored) {
+      await openReader(page, stored);
+      await scrollReader(page);
+    },
+  },
+  { name: 'reader with translation', stored: { tampil: true }, reach: (page, stored) => openReader(page, stored) },
+  {
+    name: 'exit sheet',
+    async reach(page, stored) {
+      await openReader(page, stored);
+      await pressBack(page);
+      await expect(page.getByText('Mau Menutup Aplikasi?')).toBeVisible();
+      await sheetOpen(page);
+    },
+  },
+  // The rows below wait (as fixme) until their control exists in the header or the menu.
+  {
+    name: 'text size sheet',
+    async reach(page, stored) {
+      await openReader(page, stored);
+      await (await needControl(page, 'Ukuran teks Arab')).click();
+      await expect(page.getByText('UKURAN TEKS ARAB')).toBeVisible();
+      await sheetOpen(page);
+    },
+  },
+  {
+    name: 'history page',
+    async reach(page, stored) {
+      await openReader(page, stored);
+      await (await needControl(page, 'Sejarah Pelitara')).click();
+      await expect(page.getByText('Manfaat Nadhom Pelitara')).toBeVisible();
+    },
+  },
+  {
+    name: 'menu',
+    async reach(page, stored) {
+      await openReader(page, stored);
+      await (await needControl(page, 'Buka menu')).click();
+      await expect(page.getByText('Mode Malam', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'About sheet',
+    async reach(page, stored) {
+      await openReader(page, stored);
+      await (await needControl(page, 'Buka menu')).click();
+      await page.getByText('Tentang', { exact: true }).click();
+      await expect(page.getByText('Tentang Aplikasi')).toBeVisible();
+      await sheetOpen(page);
+    },
+  },
+];
+
+/** A colour pair that the app's design fixes exactly; kept, and documented with its ratio. */
+interface AllowedContrast {
+  readonly theme: Theme;
+  /** The element axe reports, as a CSS selector it must match. */
+  readonly selector: string;
+  /** The contrast ratio axe measures, as written in docs/accessibility.md. */
+  readonly ratio: number;
+}
+
+const allowedContrast: readonly AllowedContrast[] = [
+  // The sheet buttons in the theme's main colour: #069214 on white, #212121 on #424242.
+  { theme: 'light', selector: '.exit-sheet .sheet-button', ratio: 4.09 },
+  { theme: 'dark', selector: '.exit-sheet .sheet-button', ratio: 1.6 },
+  // The size sheet's heading: the main colour #069214 at alpha 210 on the white sheet.
+  { theme: 'light', selector: '.text-size-sheet__heading', ratio: 3.18 },
+  // The bar style's white title on the light bar colour #069214.
+  { theme: 'light', selector: 'ion-toolbar ion-title', ratio: 4.09 },
+];
+
+const failingImpacts = new Set(['serious', 'critical']);
+
+interface Finding {
+  rule: string;
+  impact: string | null | undefined;
+  target: string;
+  summary: string;
+  ratio?: number;
+}
+
+/** Axe's findings of serious or critical impact, less the allowed contrast cases. */
+async function seriousFindings(page: Page, theme: Theme) {
+  const results = await new AxeBuilder({ page }).analyze();
+  const findings: Finding[] = [];
+  const allowedSeen: Array<{ entry: AllowedContrast; ratio: number | undefined }> = [];
+  for (const violation of results.violations) {
+    if (!failingImpacts.has(violation.impact ?? '')) continue;
+    for (const node of violation.nodes) {
+      const data = node.any[0]?.data as { contrastRatio?: number } | undefined;
+      const ratio = data?.contrastRatio;
+      const entry =
+        violation.id === 'color-contrast'
+          ? await allowedEntryFor(page, theme, node.target as unknown as Array<string | string[]>)
+          : undefined;
+      if (entry) {
+        allowedSeen.push({ entry, ratio });
+        continue;
+      }
+      findings.push({
+        rule: violation.id,
+        impact: node.impact ?? violation.impact,
+        target: JSON.stringify(node.target),
+        summary: node.failureSummary ?? violation.help,
+        ...(ratio === undefined ? {} : { ratio }),
+      });
+    }
+  }
+  return { findings, allowedSeen };
+}
+
+/** The allow-list entry whose selector the reported element matches, if any. */
+async function allowedEntryFor(page: Page, theme: Theme, target: Array<string | string[]>) {
+  const candidates = allowedContrast.filter((entry) => entry.theme === theme);
+  const matched = await page.evaluate(
+    ({ path, selectors }) => {
+      // Axe writes a path of selectors, one per shadow root it steps into.
+      const steps = path.flat();
+      let root: Document | ShadowRoot = document;
+      let element: Element | null = null;
+      for (const step of steps) {
+        element = root.querySelector(step);
+        if (!element) return -1;
+        if (element.shadowRoot && step !== steps[steps.length - 1]) root = element.shadowRoot;
+      }
+      if (!element) return -1;
+      // An element inside a control's shadow root counts as the control.
+      const rootNode = element.getRootNode();
+      const host = rootNode instanceof ShadowRoot ? rootNode.host : undefined;
+      return selectors.findIndex((selector) => element!.matches(selector) || host?.matches(selector));
+    },
+    { path: target, selectors: candidates.map((entry) => entry.selector) },
+  );
+  return matched >= 0 ? candidates[matched] : undefined;
+}
+
+/** What a finger or the keyboard can operate. */
+const controlSelector = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="switch"]',
+  '[role="checkbox"]',
+  '[role="slider"]',
+  '[role="menuitem"]',
+  'ion-button',
+  'ion-back-button',
+  'ion-menu-button',
+  'ion-item[button]',
+  'ion-item[href]',
+  'ion-toggle',
+  'ion-checkbox',
+  'ion-range',
+].join(',');
+
+/**
+ * Marks each visible control in reach (not behind an open sheet, which hides
+ * the rest from assistive technology) with `data-a11y-control`, the outermost
+ * one where controls nest, and returns their descriptions. With `focusable`,
+ * other elements that take the keyboard focus count too.
+ */
+function markControls(page: Page, { focusable }: { focusable: boolean }) {
+  return page.evaluate(
+    ({ selector, focusable }) => {
+      // The menu and the sheets take the focus only to hold it; their controls count.
+      const all = focusable ? `${selector},[tabindex]:not([tabindex="-1"]):not(ion-menu, ion-modal)` : selector;
+      document.querySelectorAll('[data-a11y-control]').forEach((el) => el.removeAttribute('data-a11y-control'));
+      const marked: string[] = [];
+      for (const control of document.querySelectorAll<HTMLElement>(all)) {
+        if (control.parentElement?.closest(all)) continue;
+        if (control.closest('[aria-hidden="true"], [inert], .ion-page-hidden')) continue;
+        const box = control.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0 || getComputedStyle(control).visibility === 'hidden') continue;
+        control.dataset.a11yControl = String(marked.length);
+        const name = control.getAttribute('aria-label') ?? control.textContent?.trim().slice(0, 30) ?? '';
+        marked.push(`${control.tagName.toLowerCase()} "${name}"`);
+      }
+      return marked;
+    },
+    { selector: controlSelector, focusable },
+  );
+}
+
+/** Visible controls smaller than 48 × 48; a switch in a row counts as its row. */
+async function smallTouchTargets(page: Page) {
+  const names = await markControls(page, { focusable: false });
+  const sizes = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('[data-a11y-control]')].map((control) => {
+      const target = control.matches('ion-toggle, ion-checkbox') ? (control.closest('ion-item') ?? control) : control;
+      const box = target.getBoundingClientRect();
+      return [box.width, box.height] as const;
+    }),
+  );
+  return names.flatMap((name, i) => {
+    const [width, height] = sizes[i]!;
+    return width < 47.5 || height < 47.5 ? [`${name} ${width.toFixed(1)} × ${height.toFixed(1)}`] : [];
+  });
+}
+
+/**
+ * Walks the page with Tab and returns the controls it never reaches and those
+ * that show no focus ring when reached.
+ */
+async function keyboardGaps(page: Page) {
+  const names = await markControls(page, { focusable: true });
+  const reached = new Map<number, boolean>();
+  for (let i = 0; i < names.length * 2 + 4; i++) {
+    await page.keyboard.press('Tab');
+    const at = await page.evaluate(() => {
+      let active = document.activeElement;
+      while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+      let node: Node | null = active;
+      while (node && !(node instanceof HTMLElement && node.dataset.a11yControl)) {
+        node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null);
+      }
+      if (!(node instanceof HTMLElement) || !active) return null;
+      const ringed = [node, active].some((el) => {
+        const style = getComputedStyle(el);
+        return style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 2;
+      });
+      return { index: Number(node.dataset.a11yControl), ringed };
+    });
+    if (at) reached.set(at.index, (reached.get(at.index) ?? false) || at.ringed);
+  }
+  return {
+    unreached: names.filter((_, i) => !reached.has(i)),
+    withoutRing: names.filter((_, i) => reached.get(i) === false),
+  };
+}
+
+for (const state of states) {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`a11y: ${state.name}, ${theme} theme`, async ({ page }) => {
+      const stored = { ...state.stored, temaku: theme === 'dark' };
+      await state.reach(page, stored);
+      await expect(page.locator('html')).toHaveClass(theme === 'dark' ? /ion-palette-dark/ : /^(?!.*ion-palette-dark)/);
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      await untilStill(page);
+
+      const { findings, allowedSeen } = await seriousFindings(page, theme);
+      expect(findings, 'serious or critical axe violations').toEqual([]);
+      for (const { entry, ratio } of allowedSeen) {
+        expect(ratio, `measured contrast of ${entry.selector} (${theme})`).toBeCloseTo(entry.ratio, 2);
+      }
+      expect(await smallTouchTargets(page), 'touch targets under 48 × 48').toEqual([]);
+      expect(await keyboardGaps(page), 'controls the keyboard misses').toEqual({ unreached: [], withoutRing: [] });
+    });
+  }
+}

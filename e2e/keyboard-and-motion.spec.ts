@@ -1,0 +1,146 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { holdSplash, needControl, openReader, pressBack, untilStill } from './app';
+
+/*
+ * Keyboard users: a sheet or the menu takes the focus when it opens, keeps it
+ * while open, and hands it back to where it was when it closes. Reduced
+ * motion: nothing grows or slides.
+ */
+
+/** Describes where the keyboard focus is, following it into shadow roots, and whether `overlay` holds it. */
+async function focusIn(page: Page, overlay: string) {
+  return page.evaluate((selector) => {
+    let active = document.activeElement;
+    while (active?.shadowRoot?.activeElement) active = active.shadowRoot.activeElement;
+    let node: Node | null = active;
+    while (node) {
+      if (node instanceof Element && node.matches(selector)) return true;
+      node = node.parentNode ?? (node instanceof ShadowRoot ? node.host : null);
+    }
+    return false;
+  }, overlay);
+}
+
+interface FocusCase {
+  readonly name: string;
+  /** The overlay element while it is open. */
+  readonly overlay: string;
+  /** Gives the keyboard focus to the control the overlay opens from, and returns it. */
+  opener(page: Page): Promise<Locator>;
+  /** Opens the overlay from the keyboard. */
+  open(page: Page, opener: Locator): Promise<void>;
+}
+
+const focusCases: readonly FocusCase[] = [
+  {
+    name: 'the exit sheet',
+    overlay: 'ion-modal.exit-sheet',
+    async opener(page) {
+      const poem = page.getByRole('list', { name: 'Nadhom Pelitara' });
+      await poem.focus();
+      return poem;
+    },
+    open: (page) => pressBack(page),
+  },
+  // These wait (as fixme) until their control exists in the header.
+  {
+    name: 'the text size sheet',
+    overlay: 'ion-modal.show-modal',
+    async opener(page) {
+      const control = await needControl(page, 'Ukuran teks Arab');
+      await control.focus();
+      return control;
+    },
+    open: (page) => page.keyboard.press('Enter'),
+  },
+  {
+    name: 'the menu',
+    overlay: 'ion-menu',
+    async opener(page) {
+      const control = await needControl(page, 'Buka menu');
+      await control.focus();
+      return control;
+    },
+    open: (page) => page.keyboard.press('Enter'),
+  },
+];
+
+for (const item of focusCases) {
+  test(`keyboard: ${item.name} takes the focus, keeps it, and gives it back on Escape`, async ({ page }) => {
+    await openReader(page);
+    await page.keyboard.press('Tab');
+    const opener = await item.opener(page);
+    await item.open(page, opener);
+    await untilStill(page);
+    await expect.poll(() => focusIn(page, item.overlay), { message: 'focus moved into the overlay' }).toBe(true);
+    // Behind a sheet, the app is hidden from screen readers.
+    const shell = page.locator('.main-shell');
+    if (item.overlay.startsWith('ion-modal')) await expect(shell).toHaveAttribute('aria-hidden', 'true');
+
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      expect(await focusIn(page, item.overlay), `focus after ${i + 1} × Tab`).toBe(true);
+    }
+
+    await page.keyboard.press('Escape');
+    await expect(page.locator(item.overlay)).toBeHidden();
+    await expect(opener).toBeFocused();
+    await expect(shell).not.toHaveAttribute('aria-hidden');
+  });
+}
+
+test('keyboard: the sheet buttons show a focus ring that stands out from the sheet', async ({ page }) => {
+  await openReader(page, { temaku: true });
+  await pressBack(page);
+  await untilStill(page);
+  const cancel = page.getByRole('button', { name: 'Batal' });
+  // Tab until the button has the focus; the sheet traps it, so this ends.
+  for (let i = 0; i < 6 && !(await cancel.evaluate((el) => el === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(cancel).toBeFocused();
+  const ring = await cancel.evaluate((el) => {
+    const style = getComputedStyle(el);
+    return { style: style.outlineStyle, width: parseFloat(style.outlineWidth), colour: style.outlineColor };
+  });
+  // White on the dark sheet (#424242), not the buttons' own #212121.
+  expect(ring).toEqual({ style: 'solid', width: 3, colour: 'rgb(255, 255, 255)' });
+});
+
+test.describe('with reduced motion', () => {
+  test.use({ reducedMotion: 'reduce' });
+
+  test('the splash emblem stands at its full size and does not grow', async ({ page }) => {
+    await holdSplash(page);
+    await page.goto('/');
+    const emblem = page.getByTestId('splash').getByRole('img', { name: 'Pelitara' });
+    await expect(emblem).toBeVisible();
+    const { transform, animations } = await emblem.evaluate((el) => ({
+      transform: getComputedStyle(el).transform,
+      animations: el.getAnimations().length,
+    }));
+    expect(transform).toBe('matrix(2, 0, 0, 2, 0, 0)');
+    expect(animations).toBe(0);
+  });
+
+  test('sheets appear without sliding', async ({ page }) => {
+    await openReader(page);
+    // The sheet's position one frame after it was asked for is already its final one.
+    const positions = await page.evaluate(async () => {
+      const wrapper = () =>
+        document.querySelector('ion-modal.exit-sheet')?.shadowRoot?.querySelector('.modal-wrapper') ?? null;
+      const opened = new Promise<void>((resolve) =>
+        document.addEventListener('ionModalWillPresent', () => resolve(), { once: true }),
+      );
+      document.dispatchEvent(new Event('backbutton'));
+      await opened;
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      const early = wrapper()?.getBoundingClientRect().top ?? null;
+      await new Promise((resolve) => setTimeout(resolve, 600));
+      const settled = wrapper()?.getBoundingClientRect().top ?? null;
+      return { early, settled };
+    });
+    expect(positions.settled).not.toBeNull();
+    expect(positions.early).toBe(positions.settled);
+  });
+});
