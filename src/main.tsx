@@ -1,26 +1,6 @@
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
-import './assets/fonts/fonts.css';
-import './core/theme.css';
+import { whenBootSplashPainted } from './navigation/boot-splash';
 
-import { setupIonicReact } from '@ionic/react';
-import { createRoot } from 'react-dom/client';
-import { AppRoot } from './app/app-root';
-import { logFailure } from './core/log';
-import { selectPlatform } from './platform';
-
-// Hardware back is on in the browser build too, so a back event reaches the same handlers.
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
-
-const platform = selectPlatform();
-try {
-  await platform.prepare();
-} catch (error) {
-  // The reader needs none of it; start without.
-  logFailure('start-up', 'platform preparation failed', error);
-}
-
-const container = document.getElementById('root');
-if (container) createRoot(container).render(<AppRoot platform={platform} />);
+// The splash in index.html reaches the screen before the app's code is
+// fetched and run; the app then loads while the splash stands.
+await whenBootSplashPainted();
+await import('./start');
