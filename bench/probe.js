@@ -43,7 +43,8 @@
       }
       if (met) waiter.frame = index;
     }
-    channel.port2.postMessage(index);
+    // Only frames someone waits for pay for the paint timestamp.
+    if (waiters.length > 0 || paintHooks.length > 0) channel.port2.postMessage(index);
     requestAnimationFrame(tick);
   }
   requestAnimationFrame(tick);
@@ -100,10 +101,11 @@
   // splash leaves the page; long timers are timestamped when they fire.
   let splashSeen = false;
   let splashGone = null;
+  const splashes = document.getElementsByClassName('splash');
   const splashWatch = () => {
-    const present = !!document.querySelector('[data-testid="splash"]');
-    if (present) splashSeen = true;
-    else if (splashSeen && !splashGone) splashGone = { time: performance.now(), frame: frames.length - 1 };
+    if (splashGone) return;
+    if (splashes.length > 0) splashSeen = true;
+    else if (splashSeen) splashGone = { time: performance.now(), frame: frames.length - 1 };
   };
   const nativeSetTimeout = window.setTimeout.bind(window);
   window.setTimeout = function (callback, delay, ...rest) {
@@ -166,6 +168,7 @@
     /** Calls `hook(frameIndex, time)` after every frame has been rendered. */
     onPaint(hook) {
       paintHooks.push(hook);
+      return () => paintHooks.splice(paintHooks.indexOf(hook), 1);
     },
     /** Frame-to-frame intervals (ms) of the frames that started between two times. */
     intervals(from, to) {

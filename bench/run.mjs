@@ -15,7 +15,9 @@ import { writeVersePage } from './baseline/make-verses.mjs';
 import { encodedSize, serve } from './server.mjs';
 import {
   appStart,
+  baselineSizeSteps,
   baselineSplash,
+  baselineToggles,
   firstVerseFromNavigation,
   fling,
   longFrameMs,
@@ -164,13 +166,13 @@ const figures = [
   { key: 'splashToVerseFrames', label: 'splash timer → first verse visible', unit: 'frames', app: 'start.splashToVerseFrames' },
   { key: 'splashToVerseMs', label: 'splash timer → first verse visible', unit: 'ms', app: 'start.splashToVerseMs' },
   { key: 'firstVerse', label: 'navigation → first verse visible (no splash)', unit: 'ms', app: 'direct.firstVerse', baseline: 'verses.firstVerse' },
-  { key: 'translationOn', label: 'tap "Terjemahan" → 57 translations painted', unit: 'ms', app: 'toggles.translationOn' },
-  { key: 'translationOff', label: 'tap "Terjemahan" → 57 translations gone', unit: 'ms', app: 'toggles.translationOff' },
-  { key: 'nightOn', label: 'tap "Mode malam" → night theme painted', unit: 'ms', app: 'toggles.nightOn' },
-  { key: 'nightOff', label: 'tap "Mode malam" → day theme painted', unit: 'ms', app: 'toggles.nightOff' },
-  { key: 'sliderP50', label: 'size slider, 40 steps: input → paint p50', unit: 'ms', pooled: 'slider.steps', p: 0.5 },
-  { key: 'sliderP95', label: 'size slider, 40 steps: input → paint p95', unit: 'ms', pooled: 'slider.steps', p: 0.95 },
-  { key: 'sliderLongFrames', label: `size slider: frames over 16.7 ms`, unit: 'percent', app: 'slider.longFrameShare' },
+  { key: 'translationOn', label: 'tap "Terjemahan" → 57 translations painted', unit: 'ms', app: 'toggles.translationOn', baseline: 'togglesBase.translationOn' },
+  { key: 'translationOff', label: 'tap "Terjemahan" → 57 translations gone', unit: 'ms', app: 'toggles.translationOff', baseline: 'togglesBase.translationOff' },
+  { key: 'nightOn', label: 'tap "Mode malam" → night theme painted', unit: 'ms', app: 'toggles.nightOn', baseline: 'togglesBase.nightOn' },
+  { key: 'nightOff', label: 'tap "Mode malam" → day theme painted', unit: 'ms', app: 'toggles.nightOff', baseline: 'togglesBase.nightOff' },
+  { key: 'sliderP50', label: 'size slider, 40 steps: input → paint p50', unit: 'ms', pooled: 'slider.steps', baseline: 'sliderBase.steps', p: 0.5 },
+  { key: 'sliderP95', label: 'size slider, 40 steps: input → paint p95', unit: 'ms', pooled: 'slider.steps', baseline: 'sliderBase.steps', p: 0.95 },
+  { key: 'sliderLongFrames', label: `size slider: frames over 16.7 ms`, unit: 'percent', app: 'slider.longFrameShare', baseline: 'sliderBase.longFrameShare' },
   { key: 'scrollLongFrames', label: 'fling to the end: frames over 16.7 ms', unit: 'count', app: 'scroll.longFrames', baseline: 'scrollBase.longFrames' },
   { key: 'scrollWorstFrame', label: 'fling to the end: longest frame', unit: 'ms', app: 'scroll.worstFrame', baseline: 'scrollBase.worstFrame' },
   { key: 'heap', label: 'JS heap after start-up', unit: 'MB', app: 'start.heapMB', baseline: 'verses.heapMB' },
@@ -183,16 +185,18 @@ function summariseLevel(samples) {
   const out = {};
   for (const figure of figures) {
     if (figure.pooled) {
-      const values = samples.map((s) => get(s, figure.pooled));
-      const missing = values.find((v) => v && v.na);
-      if (missing) {
-        out[figure.key] = { app: missing };
-        continue;
-      }
-      const pooled = values.flat().filter((v) => Number.isFinite(v));
-      const perRun = values.map((v) => percentile(v, figure.p));
-      const app = summarise(perRun);
-      out[figure.key] = { app: app && { ...app, median: percentile(pooled, figure.p), pooledSteps: pooled.length } };
+      // Steps of all runs pooled for the percentile; min–max are the runs' own.
+      const pool = (path) => {
+        const values = samples.map((s) => get(s, path));
+        const missing = values.find((v) => v && v.na);
+        if (missing) return missing;
+        const all = values.flat().filter((v) => Number.isFinite(v));
+        const perRun = summarise(values.map((v) => percentile(v, figure.p)));
+        return perRun && { ...perRun, median: percentile(all, figure.p), steps: all.length };
+      };
+      const app = pool(figure.pooled);
+      const baseline = pool(figure.baseline);
+      out[figure.key] = app?.na ? { app } : { app, baseline, ratio: ratio(app, baseline) };
       continue;
     }
     const appValues = samples.map((s) => get(s, figure.app));
@@ -289,7 +293,9 @@ async function main() {
         sample.verses.heapMB = mb(sample.verses.heap);
         sample.direct = await firstVerseFromNavigation(browser, `${app.url}/direct/`, rate, translationShown);
         sample.toggles = await toggles(browser, `${app.url}/direct/`, rate);
+        sample.togglesBase = await baselineToggles(browser, `${base.url}/verses.html`, rate);
         sample.slider = await sliderDrag(browser, `${app.url}/direct/`, rate);
+        sample.sliderBase = await baselineSizeSteps(browser, `${base.url}/verses.html`, rate);
         sample.scroll = await fling(browser, `${app.url}/direct/`, rate, translationShown);
         sample.scrollBase = await fling(browser, `${base.url}/verses.html`, rate);
         if (!sample.scroll.reachedEnd || !sample.scrollBase.reachedEnd) throw new Error('a fling did not reach the end of the list');

@@ -146,17 +146,32 @@ export async function firstVerseFromNavigation(browser, url, rate, stored) {
   }
 }
 
-/** Finds a header action by its accessible name; null when this build has none. */
+/**
+ * Finds a control by its accessible name and returns the centre of its box;
+ * null when this build has none.
+ */
 async function control(page, name) {
   const button = page.getByRole('button', { name, exact: true });
-  return (await button.count()) > 0 ? button.first() : null;
+  if ((await button.count()) === 0) return null;
+  const box = await button.first().boundingBox();
+  if (!box) throw new Error(`the "${name}" control has no box on screen`);
+  return { name, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * A finger's tap through the DevTools protocol: no test-runner code runs in
+ * the page around it, so input → paint is the app's alone.
+ */
+async function tap(cdp, { x, y }) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 /**
  * Taps `button` and waits for the first paint in which `state` (run in the
  * page) returns `wanted`. Returns input → paint in ms.
  */
-async function tapUntil(page, button, state, wanted) {
+async function tapUntil(page, cdp, button, state, wanted) {
   const inputsBefore = await page.evaluate(() => window.__bench.inputs.length);
   await page.evaluate(
     ([source, target]) => {
@@ -165,9 +180,9 @@ async function tapUntil(page, button, state, wanted) {
     },
     [state.toString(), wanted],
   );
-  await button.tap();
+  await tap(cdp, button);
   const result = await page.evaluate(() => window.__benchWait);
-  if (!result) throw new Error(`the tap on ${button} never painted the expected state`);
+  if (!result) throw new Error(`the tap on "${button.name}" never painted the expected state`);
   const inputs = await page.evaluate((from) => window.__bench.inputs.slice(from), inputsBefore);
   const start = inputs.find((i) => i.type === 'touchstart' || i.type === 'pointerdown');
   if (!start) throw new Error('the tap reached no input listener');
@@ -181,7 +196,7 @@ const nightShown = () =>
 
 /** Translation and night-mode taps, each on and off: input → the paint with all 57 entries updated. */
 export async function toggles(browser, url, rate) {
-  const { page, close } = await openPage(browser, url, rate);
+  const { page, cdp, close } = await openPage(browser, url, rate);
   try {
     await firstVerse(page);
     await sleep(300);
@@ -189,9 +204,9 @@ export async function toggles(browser, url, rate) {
     const translation = await control(page, 'Terjemahan');
     if (translation) {
       const shown = await page.evaluate(translationsShown);
-      out.translationOn = await tapUntil(page, translation, translationsShown, shown ? 0 : 57);
+      out.translationOn = await tapUntil(page, cdp, translation, translationsShown, shown ? 0 : 57);
       await sleep(300);
-      out.translationOff = await tapUntil(page, translation, translationsShown, shown ? 57 : 0);
+      out.translationOff = await tapUntil(page, cdp, translation, translationsShown, shown ? 57 : 0);
       await sleep(300);
     } else {
       out.translationOn = out.translationOff = controlMissing;
@@ -199,9 +214,9 @@ export async function toggles(browser, url, rate) {
     const night = await control(page, 'Mode malam');
     if (night) {
       const dark = await page.evaluate(nightShown);
-      out.nightOn = await tapUntil(page, night, nightShown, !dark);
+      out.nightOn = await tapUntil(page, cdp, night, nightShown, !dark);
       await sleep(300);
-      out.nightOff = await tapUntil(page, night, nightShown, dark);
+      out.nightOff = await tapUntil(page, cdp, night, nightShown, dark);
     } else {
       out.nightOn = out.nightOff = controlMissing;
     }
@@ -223,7 +238,7 @@ export async function sliderDrag(browser, url, rate, steps = 40) {
     await sleep(300);
     const opener = await control(page, 'Ukuran teks Arab');
     if (!opener) return { steps: controlMissing, longFrameShare: controlMissing };
-    await opener.tap();
+    await tap(cdp, opener);
     const slider = page.getByRole('slider').first();
     await slider.waitFor({ state: 'visible', timeout: 5_000 });
     await sleep(600); // the sheet's rise
@@ -346,6 +361,89 @@ export async function fling(browser, url, rate, stored) {
       frames: intervals.length,
       reachedEnd,
       swipes,
+    };
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * The baseline's static counterparts of the taps: the benchmark sets the class
+ * a page without code would switch, and measures set → the paint showing it.
+ */
+export async function baselineToggles(browser, url, rate) {
+  const { page, close } = await openPage(browser, url, rate);
+  try {
+    await firstVerse(page);
+    await sleep(300);
+    const flip = (target, name, on) =>
+      page.evaluate(
+        async ([target, name, on]) => {
+          const el = target === 'html' ? document.documentElement : document.querySelector('.verses');
+          const painted = window.__bench.until(() => true);
+          const set = performance.now();
+          el.classList.toggle(name, on);
+          return (await painted).paint - set;
+        },
+        [target, name, on],
+      );
+    const out = {};
+    out.translationOff = await flip('list', 'no-translation', true);
+    await sleep(300);
+    out.translationOn = await flip('list', 'no-translation', false);
+    await sleep(300);
+    out.nightOn = await flip('html', 'night', true);
+    await sleep(300);
+    out.nightOff = await flip('html', 'night', false);
+    return out;
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * The baseline's counterpart of the slider drag: the Arabic size set 40 times
+ * at 60 Hz from 20 to 40 px; per step, set → the paint showing that size.
+ */
+export async function baselineSizeSteps(browser, url, rate, steps = 40) {
+  const { page, close } = await openPage(browser, url, rate);
+  try {
+    await firstVerse(page);
+    // From the low end, as the app's drag starts.
+    await page.evaluate(() => document.body.style.setProperty('--arabic-size', '20px'));
+    await sleep(300);
+    const { writes, sizes, intervals } = await page.evaluate(
+      (count) =>
+        new Promise((resolve) => {
+          const line = document.querySelector('.verse__arabic');
+          const writes = [];
+          const sizes = [];
+          const stop = window.__bench.onPaint((frame, time) =>
+            sizes.push({ time, size: parseFloat(getComputedStyle(line).fontSize) }),
+          );
+          let k = 0;
+          const timer = setInterval(() => {
+            k += 1;
+            const size = 20 + (20 * k) / count;
+            writes.push({ time: performance.now(), size });
+            document.body.style.setProperty('--arabic-size', `${size}px`);
+            if (k < count) return;
+            clearInterval(timer);
+            setTimeout(() => {
+              stop();
+              resolve({ writes, sizes, intervals: window.__bench.intervals(writes[0].time, sizes.at(-1)?.time ?? 0) });
+            }, 500);
+          }, 16.7);
+        }),
+      steps,
+    );
+    const latencies = writes.map((write) => {
+      const shown = sizes.find((s) => s.time > write.time && s.size >= write.size - 0.01);
+      return shown ? shown.time - write.time : null;
+    });
+    return {
+      steps: latencies,
+      longFrameShare: intervals.length ? (100 * intervals.filter((v) => v > longFrameMs).length) / intervals.length : null,
     };
   } finally {
     await close();

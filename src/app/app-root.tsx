@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react'
 import { logFailure } from '../core/log';
 import { PlatformProvider } from '../core/platform-context';
 import { ReaderSettings } from '../core/reader-settings';
-import { SettingsProvider, useSettings } from '../core/settings-context';
+import { SettingsProvider, useSettingsObject } from '../core/settings-context';
 import { SplashScreen } from '../navigation/splash-screen';
 import type { Platform } from '../platform';
 
@@ -32,7 +32,7 @@ export function AppRoot({ platform }: { platform: Platform }) {
 /** False only in the benchmark's build that measures the reader on its own. */
 const opensOnSplash = import.meta.env.VITE_BENCH_SKIP_SPLASH !== '1';
 
-type Shell = ComponentType<{ nightMode: boolean }>;
+type Shell = ComponentType;
 
 // The shell, the reader and Ionic are a chunk of their own: the splash needs
 // none of it, and it loads while the splash stands.
@@ -72,22 +72,26 @@ function useShellLoaded(): boolean {
 }
 
 /** The loaded shell; rendered only once useShellLoaded() is true. */
-function LoadedShell({ nightMode }: { nightMode: boolean }) {
+function LoadedShell() {
   const Shell = loadedShell;
-  return Shell ? <Shell nightMode={nightMode} /> : null;
+  return Shell ? <Shell /> : null;
 }
 
 /** The frame in the current theme: the splash first, then the shell in its place. */
 function AppFrame() {
-  const { nightMode } = useSettings();
+  const settings = useSettingsObject();
   const [splashDone, setSplashDone] = useState(!opensOnSplash);
   const shellLoaded = useShellLoaded();
 
+  // The theme is one class on <html>, switched in the notification itself:
+  // no component renders for it, and the colours follow in the same frame.
   useLayoutEffect(() => {
-    document.documentElement.classList.toggle('ion-palette-dark', nightMode);
-  }, [nightMode]);
+    const apply = () => document.documentElement.classList.toggle('ion-palette-dark', settings.snapshot.nightMode);
+    apply();
+    return settings.addListener(apply);
+  }, [settings]);
 
   // A shell still loading when the two seconds are up keeps the splash a little longer.
-  if (splashDone && shellLoaded) return <LoadedShell nightMode={nightMode} />;
+  if (splashDone && shellLoaded) return <LoadedShell />;
   return opensOnSplash ? <SplashScreen onDone={() => setSplashDone(true)} /> : null;
 }

@@ -8,9 +8,9 @@ setupIonic();
  * Ionic's app frame around the shell. It and everything under it are a chunk
  * of their own, loaded while the splash stands.
  */
-export function ShellFrame({ nightMode }: { nightMode: boolean }) {
+export function ShellFrame() {
   return (
-    <IonApp data-theme={nightMode ? 'dark' : 'light'}>
+    <IonApp>
       <MainShell />
     </IonApp>
   );

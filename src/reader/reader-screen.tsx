@@ -1,9 +1,8 @@
 import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { usePlatform } from '../core/platform-context';
-import { useSettings } from '../core/settings-context';
 import { ExitSheet } from './exit-sheet';
-import { VerseList } from './verse-list';
+import { ReaderBody } from './reader-body';
 import './reader.css';
 
 /** The reader's own back handling runs when the shell has no page to pop. */
@@ -11,7 +10,6 @@ export const readerBackPriority = 5;
 
 /** The poem: an opening calligraphy and the 57 verses, in the reader's settings. */
 export function ReaderScreen() {
-  const { nightMode, showTranslation, arabicTextSize } = useSettings();
   const { backButton, appExit } = usePlatform();
   const [exitSheetOpen, setExitSheetOpen] = useState(false);
 
@@ -25,12 +23,7 @@ export function ReaderScreen() {
         </IonToolbar>
       </IonHeader>
       <IonContent>
-        <div className="reader__body" style={{ '--arabic-size': `${arabicTextSize}px` } as CSSProperties}>
-          <div className="reader__opening" aria-hidden="true">
-            ™
-          </div>
-          <VerseList nightMode={nightMode} showTranslation={showTranslation} />
-        </div>
+        <ReaderBody />
       </IonContent>
       <ExitSheet isOpen={exitSheetOpen} onCancel={() => setExitSheetOpen(false)} onExit={() => appExit.exit()} />
     </IonPage>
