@@ -165,6 +165,27 @@
     firstVerseResult: () => firstVerseResult,
     splashGone: () => splashGone,
     verseScroller,
+    /**
+     * Logs, per frame, the font size `el` is drawn at: a ResizeObserver runs
+     * after the frame's layout and before its paint, so each entry is what
+     * that frame shows. `read()` pairs the entries with the frames' paint times.
+     */
+    watchFontSize(el) {
+      const log = [];
+      const keepPainting = () => undefined;
+      paintHooks.push(keepPainting);
+      const observer = new ResizeObserver(() =>
+        log.push({ frame: frames.length - 1, size: parseFloat(getComputedStyle(el).fontSize) }),
+      );
+      observer.observe(el);
+      return {
+        stop() {
+          observer.disconnect();
+          paintHooks.splice(paintHooks.indexOf(keepPainting), 1);
+        },
+        read: () => log.map((entry) => ({ time: painted[entry.frame], size: entry.size })).filter((e) => e.time !== undefined),
+      };
+    },
     /** Calls `hook(frameIndex, time)` after every frame has been rendered. */
     onPaint(hook) {
       paintHooks.push(hook);

@@ -46,7 +46,7 @@ const warmUps = quick ? 0 : 1;
 const rates = quick ? [4] : [1, 4];
 const budgetRate = 4;
 
-/** Shown by the read-everything tap tests: verses with translation, the baseline's state. */
+/** The reader's state where it is compared with the baseline verse page, which shows the translation. */
 const translationShown = { tampil: true };
 
 function runBuild(label, env, outDir) {
@@ -229,7 +229,8 @@ function budgetsFor(level, bytes, samples) {
         why: na(key),
       })),
       { name: 'size slider steps p95 ≤ 16.7 ms', limit: 16.7, unit: 'ms', value: () => median('sliderP95'), why: na('sliderP95') },
-      { name: 'fling: no frame over 33 ms (worst of all runs)', limit: 33.4, unit: 'ms', value: () => worstScroll },
+      // Frame intervals come in whole vsyncs: "over 33 ms" is three of them or more.
+      { name: 'fling: no frame over 33 ms (worst of all runs)', limit: 16.7 * 2.5, unit: 'ms', value: () => worstScroll },
       { name: 'JS loaded before the first paint ≤ 150 KB gzip', limit: 150, unit: 'KB', value: () => kb(bytes.entryScripts.gzip) },
       { name: 'all fonts ≤ 250 KB', limit: 250, unit: 'KB', value: () => kb(bytes.fonts.raw) },
     ],
@@ -359,6 +360,10 @@ async function main() {
     textTable(['kind', 'shipped', 'before first paint', 'later'], byteRows(bytes)),
     `JS the HTML loads (entry + module preloads): ${kb(bytes.entryScripts.raw).toFixed(1)} KB raw, ${kb(bytes.entryScripts.gzip).toFixed(1)} KB gzip`,
     `Shipped but not fetched at start-up: ${bytes.notFetchedAtStart.length} files`,
+    ...rates.flatMap((rate) => {
+      const missed = raw[rate].reduce((n, s) => n + (s.slider.unmatched ?? 0), 0);
+      return missed ? [`CPU ${rate}×: ${missed} slider step(s) never painted their size (left out of p50/p95)`] : [];
+    }),
     '',
     `Budgets (CPU ${budgetLevel}×)`,
     ...budgets.map((b) => {

@@ -261,11 +261,9 @@ export async function sliderDrag(browser, url, rate, steps = 40) {
     await touch('touchMove', startX);
     await sleep(300);
 
-    // After each frame: the size the first verse is drawn at.
+    // Per frame: the size the first verse is drawn at.
     await page.evaluate(() => {
-      const line = document.querySelector('.verse__arabic');
-      const sizes = (window.__benchSizes = []);
-      window.__bench.onPaint((frame, time) => sizes.push({ time, size: parseFloat(getComputedStyle(line).fontSize) }));
+      window.__benchSizes = window.__bench.watchFontSize(document.querySelector('.verse__arabic'));
     });
     const from = await page.evaluate(() => window.__bench.inputs.length);
     const expected = [];
@@ -280,10 +278,13 @@ export async function sliderDrag(browser, url, rate, steps = 40) {
     await touch('touchEnd');
     await sleep(200);
 
-    const { moves, sizes } = await page.evaluate((index) => ({
-      moves: window.__bench.inputs.slice(index).filter((i) => i.type === 'touchmove'),
-      sizes: window.__benchSizes,
-    }), from);
+    const { moves, sizes } = await page.evaluate((index) => {
+      window.__benchSizes.stop();
+      return {
+        moves: window.__bench.inputs.slice(index).filter((i) => i.type === 'touchmove'),
+        sizes: window.__benchSizes.read(),
+      };
+    }, from);
     if (moves.length !== steps) throw new Error(`the slider drag sent ${steps} moves but the page saw ${moves.length}`);
     // A step is painted in the first frame after it that shows its size (or a later step's).
     const latencies = moves.map((move, k) => {
@@ -415,12 +416,8 @@ export async function baselineSizeSteps(browser, url, rate, steps = 40) {
     const { writes, sizes, intervals } = await page.evaluate(
       (count) =>
         new Promise((resolve) => {
-          const line = document.querySelector('.verse__arabic');
+          const watch = window.__bench.watchFontSize(document.querySelector('.verse__arabic'));
           const writes = [];
-          const sizes = [];
-          const stop = window.__bench.onPaint((frame, time) =>
-            sizes.push({ time, size: parseFloat(getComputedStyle(line).fontSize) }),
-          );
           let k = 0;
           const timer = setInterval(() => {
             k += 1;
@@ -430,7 +427,8 @@ export async function baselineSizeSteps(browser, url, rate, steps = 40) {
             if (k < count) return;
             clearInterval(timer);
             setTimeout(() => {
-              stop();
+              watch.stop();
+              const sizes = watch.read();
               resolve({ writes, sizes, intervals: window.__bench.intervals(writes[0].time, sizes.at(-1)?.time ?? 0) });
             }, 500);
           }, 16.7);
