@@ -186,7 +186,13 @@ async function tapUntil(page, cdp, button, state, wanted) {
   const inputs = await page.evaluate((from) => window.__bench.inputs.slice(from), inputsBefore);
   const start = inputs.find((i) => i.type === 'touchstart' || i.type === 'pointerdown');
   if (!start) throw new Error('the tap reached no input listener');
-  return result.paint - start.time;
+  await sleep(100);
+  // The browser's own view of the same interaction, kept in the JSON beside ours.
+  const eventMs = await page.evaluate(
+    (from) => Math.max(0, ...window.__bench.entries.event.filter((e) => e.startTime >= from - 1).map((e) => e.duration)),
+    start.time,
+  );
+  return { ms: result.paint - start.time, eventMs };
 }
 
 const translationsShown = () => document.querySelectorAll('.verse__translation').length;
@@ -200,23 +206,26 @@ export async function toggles(browser, url, rate) {
   try {
     await firstVerse(page);
     await sleep(300);
-    const out = {};
+    const out = { eventTiming: {} };
+    const measure = async (key, ...args) => {
+      const { ms, eventMs } = await tapUntil(page, cdp, ...args);
+      out[key] = ms;
+      out.eventTiming[key] = eventMs;
+      await sleep(300);
+    };
     const translation = await control(page, 'Terjemahan');
     if (translation) {
       const shown = await page.evaluate(translationsShown);
-      out.translationOn = await tapUntil(page, cdp, translation, translationsShown, shown ? 0 : 57);
-      await sleep(300);
-      out.translationOff = await tapUntil(page, cdp, translation, translationsShown, shown ? 57 : 0);
-      await sleep(300);
+      await measure('translationOn', translation, translationsShown, shown ? 0 : 57);
+      await measure('translationOff', translation, translationsShown, shown ? 57 : 0);
     } else {
       out.translationOn = out.translationOff = controlMissing;
     }
     const night = await control(page, 'Mode malam');
     if (night) {
       const dark = await page.evaluate(nightShown);
-      out.nightOn = await tapUntil(page, cdp, night, nightShown, !dark);
-      await sleep(300);
-      out.nightOff = await tapUntil(page, cdp, night, nightShown, dark);
+      await measure('nightOn', night, nightShown, !dark);
+      await measure('nightOff', night, nightShown, dark);
     } else {
       out.nightOn = out.nightOff = controlMissing;
     }
@@ -292,9 +301,16 @@ export async function sliderDrag(browser, url, rate, steps = 40) {
       return shown ? shown.time - move.time : null;
     });
     const lastPaint = Math.max(...latencies.map((v, k) => (v === null ? 0 : moves[k].time + v)));
-    const intervals = await page.evaluate(([a, b]) => window.__bench.intervals(a, b), [moves[0].time, lastPaint]);
+    const { intervals, longAnimationFrames } = await page.evaluate(
+      ([a, b]) => ({
+        intervals: window.__bench.intervals(a, b),
+        longAnimationFrames: window.__bench.entries.loaf.filter((e) => e.startTime >= a && e.startTime <= b).length,
+      }),
+      [moves[0].time, lastPaint],
+    );
     return {
       steps: latencies,
+      longAnimationFrames,
       unmatched: latencies.filter((v) => v === null).length,
       longFrameShare: intervals.length ? (100 * intervals.filter((v) => v > longFrameMs).length) / intervals.length : null,
     };

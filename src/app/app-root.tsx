@@ -32,7 +32,7 @@ export function AppRoot({ platform }: { platform: Platform }) {
 /** False only in the benchmark's build that measures the reader on its own. */
 const opensOnSplash = import.meta.env.VITE_BENCH_SKIP_SPLASH !== '1';
 
-type Shell = ComponentType;
+type Shell = ComponentType<{ showPages: boolean }>;
 
 // The shell, the reader and Ionic are a chunk of their own: the splash needs
 // none of it, and it loads while the splash stands.
@@ -72,9 +72,9 @@ function useShellLoaded(): boolean {
 }
 
 /** The loaded shell; rendered only once useShellLoaded() is true. */
-function LoadedShell() {
+function LoadedShell({ showPages }: { showPages: boolean }) {
   const Shell = loadedShell;
-  return Shell ? <Shell /> : null;
+  return Shell ? <Shell showPages={showPages} /> : null;
 }
 
 /** The frame in the current theme: the splash first, then the shell in its place. */
@@ -91,7 +91,13 @@ function AppFrame() {
     return settings.addListener(apply);
   }, [settings]);
 
-  // A shell still loading when the two seconds are up keeps the splash a little longer.
-  if (splashDone && shellLoaded) return <LoadedShell />;
-  return opensOnSplash ? <SplashScreen onDone={() => setSplashDone(true)} /> : null;
+  // A shell still loading when the two seconds are up keeps the splash a little
+  // longer. Each part keeps its place, so the splash is never mounted twice.
+  const showPages = splashDone && shellLoaded;
+  return (
+    <>
+      {shellLoaded && <LoadedShell showPages={showPages} />}
+      {opensOnSplash && !showPages && <SplashScreen onDone={() => setSplashDone(true)} />}
+    </>
+  );
 }

@@ -5,13 +5,11 @@ import { setupIonic } from './ionic-setup';
 setupIonic();
 
 /**
- * Ionic's app frame around the shell. It and everything under it are a chunk
- * of their own, loaded while the splash stands.
+ * Ionic's app frame and, once `showPages`, the shell inside it. The frame
+ * mounts as soon as this chunk is in (while the splash still covers the
+ * screen), so Ionic's back-button handling is running before the reader
+ * appears. This chunk loads while the splash stands.
  */
-export function ShellFrame() {
-  return (
-    <IonApp>
-      <MainShell />
-    </IonApp>
-  );
+export function ShellFrame({ showPages }: { showPages: boolean }) {
+  return <IonApp>{showPages && <MainShell />}</IonApp>;
 }
