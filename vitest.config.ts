@@ -14,7 +14,7 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'config/**/*.test.ts'],
+          include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'config/**/*.test.ts', 'bench/**/*.test.mjs'],
           exclude: ['scripts/android/**'],
           environment: 'node',
         },

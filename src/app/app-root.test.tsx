@@ -12,9 +12,9 @@ function startApp(stored: Record<string, string> = {}) {
   return { ...fake, ...view };
 }
 
-async function passSplash() {
+async function passSplash(remainingMs = splashDurationMs) {
   await act(async () => {
-    vi.advanceTimersByTime(splashDurationMs);
+    vi.advanceTimersByTime(remainingMs);
   });
   vi.useRealTimers();
   await screen.findByText(/وَبِالرَّحِيْمِ/);
@@ -165,5 +165,57 @@ describe('reading controls across the app', () => {
     expect(document.documentElement).not.toHaveClass('ion-palette-dark');
     expect(barColours().backgroundImage).toBe('linear-gradient(to right, rgb(11, 54, 49), rgb(18, 86, 78))');
     expect(getComputedStyle(historyText()!).color).toBe('rgb(34, 34, 34)');
+  });
+});
+
+describe('the splash drawn by index.html', () => {
+  function addBootSplash() {
+    const boot = document.createElement('div');
+    boot.id = 'boot-splash';
+    boot.className = 'splash splash--boot';
+    boot.dataset.testid = 'splash';
+    document.body.prepend(boot);
+    return boot;
+  }
+
+  function shownSince(msAgo: number) {
+    const paint = { name: 'first-paint', startTime: performance.now() - msAgo } as PerformanceEntry;
+    vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) => (name === 'first-paint' ? [paint] : []));
+  }
+
+  afterEach(() => document.getElementById('boot-splash')?.remove());
+
+  it('is taken over as it stands, for what is left of the two seconds, then removed for the reader', async () => {
+    const boot = addBootSplash();
+    shownSince(500);
+    startApp();
+    expect(screen.getAllByTestId('splash')).toEqual([boot]);
+    // Real milliseconds pass between the mocked paint and the timer's start.
+    await act(async () => {
+      vi.advanceTimersByTime(splashDurationMs - 500 - 100);
+    });
+    expect(boot.isConnected).toBe(true);
+    await passSplash(100);
+    expect(boot.isConnected).toBe(false);
+    expect(screen.queryByTestId('splash')).not.toBeInTheDocument();
+  });
+
+  it('ends at once when the app starts after its two seconds are already up', async () => {
+    const boot = addBootSplash();
+    shownSince(splashDurationMs + 800);
+    startApp();
+    await passSplash(0);
+    expect(boot.isConnected).toBe(false);
+  });
+
+  it('counts from the moment the app starts when the page reports no paint', async () => {
+    const boot = addBootSplash();
+    vi.spyOn(performance, 'getEntriesByName').mockReturnValue([]);
+    startApp();
+    await act(async () => {
+      vi.advanceTimersByTime(splashDurationMs - 1);
+    });
+    expect(boot.isConnected).toBe(true);
+    await passSplash(1);
   });
 });

@@ -1,9 +1,8 @@
-import { IonApp } from '@ionic/react';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { logFailure } from '../core/log';
 import { PlatformProvider } from '../core/platform-context';
 import { ReaderSettings } from '../core/reader-settings';
-import { SettingsProvider, useSettings } from '../core/settings-context';
-import { MainShell } from '../navigation/main-shell';
+import { SettingsProvider, useSettingsObject } from '../core/settings-context';
 import { SplashScreen } from '../navigation/splash-screen';
 import type { Platform } from '../platform';
 
@@ -30,18 +29,75 @@ export function AppRoot({ platform }: { platform: Platform }) {
   );
 }
 
+/** False only in the benchmark's build that measures the reader on its own. */
+const opensOnSplash = import.meta.env.VITE_BENCH_SKIP_SPLASH !== '1';
+
+type Shell = ComponentType<{ showPages: boolean }>;
+
+// The shell, the reader and Ionic are a chunk of their own: the splash needs
+// none of it, and it loads while the splash stands.
+let loadedShell: Shell | null = null;
+let shellLoading: Promise<Shell> | null = null;
+
+/** Loads the shell once; a failed load is tried again on the next call. */
+function loadShell(): Promise<Shell> {
+  shellLoading ??= import('./shell-frame').then(
+    ({ ShellFrame }) => (loadedShell = ShellFrame),
+    (error: unknown) => {
+      shellLoading = null;
+      throw error;
+    },
+  );
+  return shellLoading;
+}
+void loadShell().catch(() => undefined);
+
+/** Whether the shell's chunk is in; starts loading it when not. */
+function useShellLoaded(): boolean {
+  const [loaded, setLoaded] = useState(() => loadedShell !== null);
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    loadShell()
+      .catch(() => loadShell())
+      .then(
+        () => live && setLoaded(true),
+        (error: unknown) => logFailure('start-up', 'the reader could not be loaded', error),
+      );
+    return () => {
+      live = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
+/** The loaded shell; rendered only once useShellLoaded() is true. */
+function LoadedShell({ showPages }: { showPages: boolean }) {
+  const Shell = loadedShell;
+  return Shell ? <Shell showPages={showPages} /> : null;
+}
+
 /** The frame in the current theme: the splash first, then the shell in its place. */
 function AppFrame() {
-  const { nightMode } = useSettings();
-  const [screen, setScreen] = useState<'splash' | 'shell'>('splash');
+  const settings = useSettingsObject();
+  const [splashDone, setSplashDone] = useState(!opensOnSplash);
+  const shellLoaded = useShellLoaded();
 
+  // The theme is one class on <html>, switched in the notification itself:
+  // no component renders for it, and the colours follow in the same frame.
   useLayoutEffect(() => {
-    document.documentElement.classList.toggle('ion-palette-dark', nightMode);
-  }, [nightMode]);
+    const apply = () => document.documentElement.classList.toggle('ion-palette-dark', settings.snapshot.nightMode);
+    apply();
+    return settings.addListener(apply);
+  }, [settings]);
 
+  // A shell still loading when the two seconds are up keeps the splash a little
+  // longer. Each part keeps its place, so the splash is never mounted twice.
+  const showPages = splashDone && shellLoaded;
   return (
-    <IonApp data-theme={nightMode ? 'dark' : 'light'}>
-      {screen === 'splash' ? <SplashScreen onDone={() => setScreen('shell')} /> : <MainShell />}
-    </IonApp>
+    <>
+      {shellLoaded && <LoadedShell showPages={showPages} />}
+      {opensOnSplash && !showPages && <SplashScreen onDone={() => setSplashDone(true)} />}
+    </>
   );
 }

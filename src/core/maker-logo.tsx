@@ -1,4 +1,5 @@
 import makerLogoUrl from '../assets/img/kelvaro.svg';
+import './maker-logo.css';
 
 /** The maker's logo, drawn in white and scaled to fit a box `width` wide. */
 export function MakerLogo({ width }: { width: number }) {

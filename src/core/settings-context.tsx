@@ -23,3 +23,15 @@ export function useSettings(): SettingsSnapshot {
     () => settings.snapshot,
   );
 }
+
+/**
+ * Reads one value derived from the settings and re-renders the caller only
+ * when that value changes (`select` must return a primitive or a stable value).
+ */
+export function useSettingValue<T>(select: (snapshot: SettingsSnapshot) => T): T {
+  const settings = useSettingsObject();
+  return useSyncExternalStore(
+    (onChange) => settings.addListener(onChange),
+    () => select(settings.snapshot),
+  );
+}

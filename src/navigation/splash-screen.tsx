@@ -1,30 +1,40 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import emblemUrl from '../assets/img/logo_q.png';
 import { MakerLogo } from '../core/maker-logo';
 import { usePlatform } from '../core/platform-context';
 import { screenSize, screenWidth, useScreenSize } from '../core/screen-measures';
+import { findBootSplash } from './boot-splash';
 import './splash-screen.css';
 
 /** How long the splash stands before the shell takes its place. */
 export const splashDurationMs = 2000;
 
 /**
- * The first screen: the emblem grows once on the green gradient, and after two
- * seconds `onDone` replaces the splash with the shell. Taps do nothing.
+ * The first screen: the emblem grows once on the green gradient, and two
+ * seconds after the splash first appeared `onDone` replaces it with the
+ * shell. Taps do nothing. When index.html has already drawn the splash, this
+ * takes that markup over as it stands (its animation keeps running) and
+ * removes it when replaced; otherwise it draws its own.
  */
 export function SplashScreen({ onDone }: { onDone: () => void }) {
   const { viewport } = usePlatform();
   useScreenSize();
   screenSize(viewport);
   const width = screenWidth(viewport);
+  const [boot] = useState(() => findBootSplash());
 
   const done = useRef(onDone);
   done.current = onDone;
   useEffect(() => {
-    const timer = setTimeout(() => done.current(), splashDurationMs);
+    const remaining = splashDurationMs - (boot?.shownForMs() ?? 0);
+    const timer = setTimeout(() => done.current(), Math.max(0, remaining));
     return () => clearTimeout(timer);
-  }, []);
+  }, [boot]);
 
+  // Removed in the same commit that mounts the shell, so no frame shows neither.
+  useLayoutEffect(() => () => boot?.element.remove(), [boot]);
+
+  if (boot) return null;
   return (
     <div className="splash" data-testid="splash">
       <img

@@ -1,13 +1,13 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { usePageStack } from '../core/page-stack';
 import { usePlatform } from '../core/platform-context';
-import { useSettings, useSettingsObject } from '../core/settings-context';
+import { useSettingValue, useSettingsObject } from '../core/settings-context';
 import { HistoryPage } from '../pages/history-page';
 import { ExitSheet } from './exit-sheet';
+import { ReaderBody } from './reader-body';
 import { ReaderHeader, useHeaderCollapse } from './reader-header';
 import { TextSizeSheet } from './text-size-sheet';
-import { VerseList } from './verse-list';
 import './reader.css';
 
 /** The reader's own back handling runs when the shell has no page to pop. */
@@ -15,7 +15,9 @@ export const readerBackPriority = 5;
 
 /** The poem: an opening calligraphy and the 57 verses, under the collapsing header. */
 export function ReaderScreen() {
-  const { nightMode, showTranslation, arabicTextSize } = useSettings();
+  // Only the two flags the header draws: a size step renders the body alone.
+  const nightMode = useSettingValue((s) => s.nightMode);
+  const showTranslation = useSettingValue((s) => s.showTranslation);
   const settings = useSettingsObject();
   const { backButton, appExit } = usePlatform();
   const pageStack = usePageStack();
@@ -38,12 +40,7 @@ export function ReaderScreen() {
       />
       <IonContent className="reader__content" scrollEvents onIonScroll={onScroll}>
         <div className="reader__header-space" />
-        <div className="reader__body" style={{ '--arabic-size': `${arabicTextSize}px` } as CSSProperties}>
-          <div className="reader__opening" aria-hidden="true">
-            ™
-          </div>
-          <VerseList nightMode={nightMode} showTranslation={showTranslation} />
-        </div>
+        <ReaderBody />
       </IonContent>
       <TextSizeSheet isOpen={textSizeOpen} onClose={() => setTextSizeOpen(false)} />
       <ExitSheet isOpen={exitSheetOpen} onCancel={() => setExitSheetOpen(false)} onExit={() => appExit.exit()} />

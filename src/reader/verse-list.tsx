@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { ornamentMark, verseCorpus } from './verse-corpus';
 
 /** The ornament closing each half-line: drawn, but not read out. */
@@ -7,9 +7,10 @@ function Ornament() {
 }
 
 /**
- * The 57 verse entries. They depend only on the two flags: the Arabic size is
- * a CSS custom property on an ancestor, so dragging the size slider re-lays
- * the lines without rendering a single entry again.
+ * The 57 verse entries. Their elements depend only on the translation flag:
+ * night mode changes the list's class (the shading is CSS), and the Arabic
+ * size is a CSS custom property on an ancestor, so neither renders an entry
+ * again.
  */
 export const VerseList = memo(function VerseList({
   nightMode,
@@ -18,7 +19,7 @@ export const VerseList = memo(function VerseList({
   nightMode: boolean;
   showTranslation: boolean;
 }) {
-  const { firstHemistichs, secondHemistichs, translations } = verseCorpus;
+  const entries = useMemo(() => verseEntries(showTranslation), [showTranslation]);
   const shading = nightMode ? 'night' : showTranslation ? 'day' : 'none';
   return (
     // Focusable, so a keyboard reaches the poem and scrolls it with the arrow keys.
@@ -28,24 +29,29 @@ export const VerseList = memo(function VerseList({
       aria-label="Nadhom Pelitara"
       tabIndex={0}
     >
-      {firstHemistichs.map((first, i) => (
-        <li key={i} className={`verse${showTranslation ? ' verse--with-translation' : ''}`}>
-          <span className="visually-hidden">Bait {i + 1}</span>
-          <p className="verse__arabic verse__arabic--first" lang="ar" dir="rtl">
-            {first}
-            <Ornament />
-          </p>
-          <p className="verse__arabic verse__arabic--second" lang="ar" dir="rtl">
-            {secondHemistichs[i]}
-            <Ornament />
-          </p>
-          {showTranslation && (
-            <p className="verse__translation" lang="id">
-              {translations[i]}
-            </p>
-          )}
-        </li>
-      ))}
+      {entries}
     </ol>
   );
 });
+
+function verseEntries(showTranslation: boolean) {
+  const { firstHemistichs, secondHemistichs, translations } = verseCorpus;
+  return firstHemistichs.map((first, i) => (
+    <li key={i} className={`verse${showTranslation ? ' verse--with-translation' : ''}`}>
+      <span className="visually-hidden">Bait {i + 1}</span>
+      <p className="verse__arabic verse__arabic--first" lang="ar" dir="rtl">
+        {first}
+        <Ornament />
+      </p>
+      <p className="verse__arabic verse__arabic--second" lang="ar" dir="rtl">
+        {secondHemistichs[i]}
+        <Ornament />
+      </p>
+      {showTranslation && (
+        <p className="verse__translation" lang="id">
+          {translations[i]}
+        </p>
+      )}
+    </li>
+  ));
+}

@@ -3,11 +3,11 @@ import '@ionic/react/css/structure.css';
 import '../assets/fonts/fonts.css';
 import '../core/theme.css';
 import '@testing-library/jest-dom/vitest';
-import { setupIonicReact } from '@ionic/react';
 import { cleanup } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { ionicConfig, setupIonic } from '../app/ionic-setup';
 
-setupIonicReact({ mode: 'md', hardwareBackButton: true, animated: false });
+setupIonic({ ...ionicConfig, animated: false });
 
 afterEach(() => {
   cleanup();

@@ -1,0 +1,412 @@
+// npm run bench [-- --quick] [-- --no-build]
+//
+// Builds the app (and a variant that opens the reader without the splash),
+// serves it beside the baseline pages on 127.0.0.1, measures both in Chromium
+// at a phone's size, prints medians with min–max and the ratio to the
+// baseline, checks the budgets, and writes bench/results/latest.json (and
+// .md). The budgets inform; the script fails only when it cannot measure.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { basename, dirname, extname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright';
+import { writeVersePage } from './baseline/make-verses.mjs';
+import { encodedSize, serve } from './server.mjs';
+import {
+  appStart,
+  baselineSizeSteps,
+  baselineSplash,
+  baselineToggles,
+  firstVerseFromNavigation,
+  fling,
+  longFrameMs,
+  phone,
+  sliderDrag,
+  toggles,
+} from './scenarios.mjs';
+import {
+  checkBudgets,
+  formatSummary,
+  formatValue,
+  markdownTable,
+  percentile,
+  ratio,
+  summarise,
+  textTable,
+} from './stats.mjs';
+import { importTs } from './ts-import.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const quick = args.includes('--quick');
+const build = !args.includes('--no-build');
+const runs = quick ? 1 : Number(process.env.BENCH_RUNS ?? 5);
+const warmUps = quick ? 0 : 1;
+const rates = quick ? [4] : [1, 4];
+const budgetRate = 4;
+
+/** The reader's state where it is compared with the baseline verse page, which shows the translation. */
+const translationShown = { tampil: true };
+
+function runBuild(label, env, outDir) {
+  const started = Date.now();
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, env, encoding: 'utf8' });
+  if (result.status !== 0) {
+    process.stderr.write(result.stdout + result.stderr);
+    throw new Error(`bench: the ${label} build failed`);
+  }
+  console.log(`bench: built ${label} into ${outDir}/ in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+}
+
+function buildAll() {
+  const env = { ...process.env };
+  delete env.VITE_BENCH_SKIP_SPLASH;
+  runBuild('the app', env, 'dist');
+  runBuild('the no-splash variant', { ...env, VITE_BENCH_SKIP_SPLASH: '1' }, 'dist-bench');
+}
+
+const categories = {
+  '.js': 'JS',
+  '.mjs': 'JS',
+  '.css': 'CSS',
+  '.woff2': 'fonts',
+  '.woff': 'fonts',
+  '.ttf': 'fonts',
+  '.png': 'images',
+  '.svg': 'images',
+  '.jpg': 'images',
+  '.webp': 'images',
+  '.ico': 'images',
+  '.html': 'HTML',
+};
+const categoryOf = (path) => categories[extname(path).toLowerCase()] ?? 'other';
+const categoryOrder = ['HTML', 'JS', 'CSS', 'fonts', 'images', 'other'];
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
+}
+
+/** Every file of the build, raw and as a host sends it. */
+function shippedFiles(dir) {
+  return filesUnder(dir).map((path) => {
+    const body = readFileSync(path);
+    return { path: relative(dir, path), category: categoryOf(path), raw: body.length, gzip: encodedSize(path, body) };
+  });
+}
+
+/** The scripts the HTML itself loads: the entry module and its module preloads. */
+function entryScripts(dir) {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const refs = [
+    ...html.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g),
+    ...html.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g),
+  ].map((m) => m[1].replace(/^\.?\//, ''));
+  return [...new Set(refs)];
+}
+
+function sum(items, field) {
+  return items.reduce((total, item) => total + item[field], 0);
+}
+
+/** Shipped bytes by kind, and how the start-up's fetches split around the first paint. */
+function byteReport(files, entry, loaded) {
+  const kinds = categoryOrder.map((category) => {
+    const shipped = files.filter((f) => f.category === category);
+    const fetched = loaded.items.filter((r) => r.category === category);
+    const before = fetched.filter((r) => r.beforeFirstPaint);
+    const later = fetched.filter((r) => !r.beforeFirstPaint);
+    return {
+      category,
+      shipped: { raw: sum(shipped, 'raw'), gzip: sum(shipped, 'gzip'), files: shipped.length },
+      beforeFirstPaint: { raw: sum(before, 'decoded'), gzip: sum(before, 'encoded'), files: before.length },
+      later: { raw: sum(later, 'decoded'), gzip: sum(later, 'encoded'), files: later.length },
+    };
+  });
+  const entryFiles = files.filter((f) => entry.includes(f.path));
+  return {
+    kinds,
+    entryScripts: { files: entryFiles.map((f) => f.path), raw: sum(entryFiles, 'raw'), gzip: sum(entryFiles, 'gzip') },
+    fonts: { raw: sum(files.filter((f) => f.category === 'fonts'), 'raw') },
+    notFetchedAtStart: files
+      .filter((f) => !loaded.items.some((r) => r.path === f.path))
+      .map((f) => f.path),
+  };
+}
+
+/** Resource timing of one start-up, classified, relative to the app's folder. */
+function classifyLoaded(resources, appUrl) {
+  const items = resources.items
+    .filter((r) => r.url.startsWith(appUrl))
+    .map((r) => {
+      let path = new URL(r.url).pathname.replace(/^\//, '');
+      if (path === '' || path.endsWith('/')) path += 'index.html';
+      return {
+        path,
+        category: categoryOf(path),
+        encoded: r.encoded,
+        decoded: r.decoded,
+        beforeFirstPaint: resources.firstPaint !== null && r.start < resources.firstPaint,
+      };
+    });
+  return { firstPaint: resources.firstPaint, items };
+}
+
+const kb = (bytes) => bytes / 1024;
+const mb = (bytes) => bytes / (1024 * 1024);
+
+/** Figures: how each is read out of one level's samples, with its unit and its baseline. */
+const figures = [
+  { key: 'splashFcp', label: 'navigation → splash first contentful paint', unit: 'ms', app: 'start.firstContentfulPaint', baseline: 'splash.firstContentfulPaint' },
+  { key: 'splashFp', label: 'navigation → first paint (any pixel)', unit: 'ms', app: 'start.firstPaint', baseline: 'splash.firstPaint' },
+  { key: 'splashLcp', label: 'navigation → emblem painted (largest paint)', unit: 'ms', app: 'start.largestContentfulPaint', baseline: 'splash.largestContentfulPaint' },
+  { key: 'splashToVerseFrames', label: 'splash timer → first verse visible', unit: 'frames', app: 'start.splashToVerseFrames' },
+  { key: 'splashToVerseMs', label: 'splash timer → first verse visible', unit: 'ms', app: 'start.splashToVerseMs' },
+  { key: 'firstVerse', label: 'navigation → first verse visible (no splash)', unit: 'ms', app: 'direct.firstVerse', baseline: 'verses.firstVerse' },
+  { key: 'translationOn', label: 'tap "Terjemahan" → 57 translations painted', unit: 'ms', app: 'toggles.translationOn', baseline: 'togglesBase.translationOn' },
+  { key: 'translationOff', label: 'tap "Terjemahan" → 57 translations gone', unit: 'ms', app: 'toggles.translationOff', baseline: 'togglesBase.translationOff' },
+  { key: 'nightOn', label: 'tap "Mode malam" → night theme painted', unit: 'ms', app: 'toggles.nightOn', baseline: 'togglesBase.nightOn' },
+  { key: 'nightOff', label: 'tap "Mode malam" → day theme painted', unit: 'ms', app: 'toggles.nightOff', baseline: 'togglesBase.nightOff' },
+  { key: 'sliderP50', label: 'size slider, 40 steps: input → paint p50', unit: 'ms', pooled: 'slider.steps', baseline: 'sliderBase.steps', p: 0.5 },
+  { key: 'sliderP95', label: 'size slider, 40 steps: input → paint p95', unit: 'ms', pooled: 'slider.steps', baseline: 'sliderBase.steps', p: 0.95 },
+  { key: 'sliderLongFrames', label: `size slider: frames over 16.7 ms`, unit: 'percent', app: 'slider.longFrameShare', baseline: 'sliderBase.longFrameShare' },
+  { key: 'scrollLongFrames', label: 'fling to the end: frames over 16.7 ms', unit: 'count', app: 'scroll.longFrames', baseline: 'scrollBase.longFrames' },
+  { key: 'scrollWorstFrame', label: 'fling to the end: longest frame', unit: 'ms', app: 'scroll.worstFrame', baseline: 'scrollBase.worstFrame' },
+  { key: 'heap', label: 'JS heap after start-up', unit: 'MB', app: 'start.heapMB', baseline: 'verses.heapMB' },
+];
+
+const get = (sample, path) => path.split('.').reduce((value, key) => value?.[key], sample);
+
+/** One throttle level's samples → a summary per figure: { app, baseline, ratio } or { app: { na } }. */
+function summariseLevel(samples) {
+  const out = {};
+  for (const figure of figures) {
+    if (figure.pooled) {
+      // Steps of all runs pooled for the percentile; min–max are the runs' own.
+      const pool = (path) => {
+        const values = samples.map((s) => get(s, path));
+        const missing = values.find((v) => v && v.na);
+        if (missing) return missing;
+        const all = values.flat().filter((v) => Number.isFinite(v));
+        const perRun = summarise(values.map((v) => percentile(v, figure.p)));
+        return perRun && { ...perRun, median: percentile(all, figure.p), steps: all.length };
+      };
+      const app = pool(figure.pooled);
+      const baseline = pool(figure.baseline);
+      out[figure.key] = app?.na ? { app } : { app, baseline, ratio: ratio(app, baseline) };
+      continue;
+    }
+    const appValues = samples.map((s) => get(s, figure.app));
+    const missing = appValues.find((v) => v && v.na);
+    if (missing) {
+      out[figure.key] = { app: missing };
+      continue;
+    }
+    const app = summarise(appValues);
+    const baseline = figure.baseline ? summarise(samples.map((s) => get(s, figure.baseline))) : null;
+    out[figure.key] = { app, baseline, ratio: ratio(app, baseline) };
+  }
+  return out;
+}
+
+/** The budgets, all read at 4× (or the one level a quick run measures). */
+function budgetsFor(level, bytes, samples) {
+  const app = (key) => level[key]?.app;
+  const median = (key) => (app(key)?.na ? null : app(key)?.median);
+  const na = (key) => () => (app(key)?.na ? `n/a (${app(key).na})` : 'not measured');
+  const worstScroll = Math.max(...samples.map((s) => s.scroll.worstFrame));
+  return checkBudgets(
+    [
+      { name: 'splash first paint ≤ 1.25× the baseline', limit: 1.25, unit: 'x', value: () => level.splashFcp.ratio },
+      ...['translationOn', 'translationOff', 'nightOn', 'nightOff'].map((key) => ({
+        name: `${figures.find((f) => f.key === key).label} ≤ 2 frames`,
+        limit: 33.4,
+        unit: 'ms',
+        value: () => median(key),
+        why: na(key),
+      })),
+      { name: 'size slider steps p95 ≤ 16.7 ms', limit: 16.7, unit: 'ms', value: () => median('sliderP95'), why: na('sliderP95') },
+      // Frame intervals come in whole vsyncs: "over 33 ms" is three of them or more.
+      { name: 'fling: no frame over 33 ms (worst of all runs)', limit: 16.7 * 2.5, unit: 'ms', value: () => worstScroll },
+      { name: 'JS loaded before the first paint ≤ 150 KB gzip', limit: 150, unit: 'KB', value: () => kb(bytes.entryScripts.gzip) },
+      { name: 'all fonts ≤ 250 KB', limit: 250, unit: 'KB', value: () => kb(bytes.fonts.raw) },
+    ],
+    level,
+  );
+}
+
+function cpuModel() {
+  try {
+    return /model name\s*:\s*(.+)/.exec(readFileSync('/proc/cpuinfo', 'utf8'))?.[1]?.trim() ?? 'unknown';
+  } catch {
+    return 'unknown';
+  }
+}
+
+function figureRows(level, withUnitsInRatio = true) {
+  return figures.map((figure) => {
+    const row = level[figure.key];
+    return [
+      figure.label + (figure.unit === 'frames' ? ' (frames)' : ''),
+      formatSummary(row.app, figure.unit),
+      row.baseline ? formatSummary(row.baseline, figure.unit) : '',
+      row.ratio ? (withUnitsInRatio ? formatValue(row.ratio, 'x') : row.ratio.toFixed(2)) : '',
+    ];
+  });
+}
+
+function byteRows(bytes) {
+  const cell = (part) => (part.files ? `${kb(part.raw).toFixed(1)} / ${kb(part.gzip).toFixed(1)}` : '—');
+  return bytes.kinds
+    .filter((k) => k.shipped.files || k.beforeFirstPaint.files || k.later.files)
+    .map((k) => [k.category, `${cell(k.shipped)} (${k.shipped.files})`, cell(k.beforeFirstPaint), cell(k.later)]);
+}
+
+async function main() {
+  if (build) buildAll();
+  await writeVersePage();
+  const { chromiumArgs, chromiumPath } = await importTs(join(root, 'config/chromium.ts'));
+
+  const app = await serve({ '/': join(root, 'dist'), '/direct/': join(root, 'dist-bench') }, Number(process.env.BENCH_PORT ?? 0));
+  const base = await serve(
+    { '/': join(root, 'bench/baseline'), '/assets/': join(root, 'src/assets') },
+    Number(process.env.BENCH_BASELINE_PORT ?? 0),
+  );
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs, headless: true });
+  const started = Date.now();
+  const levels = {};
+  const raw = {};
+  let firstLoad = null;
+  try {
+    for (const rate of rates) {
+      const samples = [];
+      for (let run = 0; run < warmUps + runs; run++) {
+        const label = run < warmUps ? 'warm-up' : `run ${run - warmUps + 1}/${runs}`;
+        process.stdout.write(`bench: CPU ${rate}×, ${label} …`);
+        const sample = {};
+        sample.start = await appStart(browser, `${app.url}/`, rate);
+        sample.start.heapMB = mb(sample.start.heap);
+        sample.splash = await baselineSplash(browser, `${base.url}/splash.html`, rate);
+        sample.verses = await firstVerseFromNavigation(browser, `${base.url}/verses.html`, rate);
+        sample.verses.heapMB = mb(sample.verses.heap);
+        sample.direct = await firstVerseFromNavigation(browser, `${app.url}/direct/`, rate, translationShown);
+        sample.toggles = await toggles(browser, `${app.url}/direct/`, rate);
+        sample.togglesBase = await baselineToggles(browser, `${base.url}/verses.html`, rate);
+        sample.slider = await sliderDrag(browser, `${app.url}/direct/`, rate);
+        sample.sliderBase = await baselineSizeSteps(browser, `${base.url}/verses.html`, rate);
+        sample.scroll = await fling(browser, `${app.url}/direct/`, rate, translationShown);
+        sample.scrollBase = await fling(browser, `${base.url}/verses.html`, rate);
+        if (!sample.scroll.reachedEnd || !sample.scrollBase.reachedEnd) throw new Error('a fling did not reach the end of the list');
+        process.stdout.write(' done\n');
+        firstLoad ??= sample.start.resources;
+        if (run >= warmUps) samples.push(sample);
+      }
+      levels[rate] = summariseLevel(samples);
+      levels[rate].__samples = samples;
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await base.close();
+  }
+
+  const files = shippedFiles(join(root, 'dist'));
+  const bytes = byteReport(files, entryScripts(join(root, 'dist')), classifyLoaded(firstLoad, `${app.url}/`));
+  const budgetLevel = rates.includes(budgetRate) ? budgetRate : rates.at(-1);
+  const budgets = budgetsFor(levels[budgetLevel], bytes, levels[budgetLevel].__samples);
+  for (const rate of rates) {
+    raw[rate] = levels[rate].__samples.map(({ start, ...rest }) => ({ ...rest, start: { ...start, resources: undefined } }));
+    delete levels[rate].__samples;
+  }
+
+  const machine = {
+    cpus: availableParallelism(),
+    cpuModel: cpuModel(),
+    chromium: (() => {
+      const out = spawnSync(chromiumPath, ['--version'], { encoding: 'utf8' }).stdout?.trim();
+      return out ? out.replace(/\s+built on.*$/, '') : 'unknown';
+    })(),
+    node: process.version,
+  };
+  const setup = {
+    quick,
+    runs,
+    warmUps,
+    rates,
+    viewport: `${phone.viewport.width}×${phone.viewport.height}`,
+    deviceScaleFactor: phone.deviceScaleFactor,
+    touch: true,
+    longFrameMs,
+    seconds: Math.round((Date.now() - started) / 1000),
+  };
+
+  // Printed report.
+  const header = ['figure', 'app', 'baseline', 'ratio'];
+  const lines = [
+    '',
+    `Pelitara benchmark — ${runs} run(s)${warmUps ? ` after ${warmUps} warm-up` : ''}, ${setup.viewport} at DPR ${setup.deviceScaleFactor}, touch`,
+    `${machine.chromium}; ${machine.cpus} CPUs (${machine.cpuModel}); Node ${machine.node}`,
+    'median (min–max); a frame "over 16.7 ms" is one that missed its vsync (interval > 25 ms)',
+  ];
+  for (const rate of rates) {
+    lines.push('', `CPU throttling ${rate}×`, textTable(header, figureRows(levels[rate])));
+  }
+  lines.push(
+    '',
+    'Shipped bytes, KB raw / gzip (files); start-up fetches split at the first paint',
+    textTable(['kind', 'shipped', 'before first paint', 'later'], byteRows(bytes)),
+    `JS the HTML loads (entry + module preloads): ${kb(bytes.entryScripts.raw).toFixed(1)} KB raw, ${kb(bytes.entryScripts.gzip).toFixed(1)} KB gzip`,
+    `Shipped but not fetched at start-up: ${bytes.notFetchedAtStart.length} files`,
+    ...rates.flatMap((rate) => {
+      const missed = raw[rate].reduce((n, s) => n + (s.slider.unmatched ?? 0), 0);
+      return missed ? [`CPU ${rate}×: ${missed} slider step(s) never painted their size (left out of p50/p95)`] : [];
+    }),
+    '',
+    `Budgets (CPU ${budgetLevel}×)`,
+    ...budgets.map((b) => {
+      const verdict = b.met === null ? b.why : b.met ? 'met' : 'NOT MET';
+      return `  [${b.met === null ? ' n/a ' : b.met ? ' met ' : ' NOT '}] ${b.name}: ${b.met === null ? '' : `${formatValue(b.value, b.unit)} → `}${verdict}`;
+    }),
+    '',
+  );
+  console.log(lines.join('\n'));
+
+  // Files: JSON with every sample, and the same tables in Markdown.
+  const outDir = join(root, 'bench/results');
+  mkdirSync(outDir, { recursive: true });
+  const name = quick ? 'quick' : 'latest';
+  writeFileSync(
+    join(outDir, `${name}.json`),
+    JSON.stringify({ date: new Date().toISOString(), machine, setup, levels, bytes, budgets, samples: raw }, null, 2),
+  );
+  const md = [
+    `Run of ${new Date().toISOString().slice(0, 10)}: ${runs} run(s)${warmUps ? ` after ${warmUps} warm-up` : ''}; ${machine.chromium}; ${machine.cpus} CPUs (${machine.cpuModel}).`,
+    ...rates.flatMap((rate) => ['', `**CPU throttling ${rate}×**`, '', markdownTable(header, figureRows(levels[rate]))]),
+    '',
+    '**Shipped bytes**, KB raw / gzip (files)',
+    '',
+    markdownTable(['kind', 'shipped', 'before first paint', 'later'], byteRows(bytes)),
+    '',
+    `JS the HTML loads before the first paint (entry + module preloads): ${kb(bytes.entryScripts.raw).toFixed(1)} KB raw, ${kb(bytes.entryScripts.gzip).toFixed(1)} KB gzip.`,
+    '',
+    `**Budgets** (CPU ${budgetLevel}×)`,
+    '',
+    markdownTable(
+      ['budget', 'measured', 'verdict'],
+      budgets.map((b) => [b.name, b.met === null ? '—' : formatValue(b.value, b.unit), b.met === null ? b.why : b.met ? 'met' : 'not met']),
+    ),
+    '',
+  ].join('\n');
+  writeFileSync(join(outDir, `${name}.md`), md);
+  console.log(`bench: wrote ${relative(root, join(outDir, `${name}.json`))} and ${basename(join(outDir, `${name}.md`))} in ${setup.seconds} s`);
+}
+
+main().catch((error) => {
+  console.error(`\n${error?.stack ?? error}`);
+  process.exit(1);
+});
+
+

@@ -1,0 +1,465 @@
+// The measurements, each on a fresh page in its own browser context. Every
+// function returns plain numbers (ms, frames, bytes) or { na } for a figure
+// this build cannot show.
+import { devices } from 'playwright';
+import { fileURLToPath } from 'node:url';
+import { controlMissing, percentile } from './stats.mjs';
+
+const probePath = fileURLToPath(new URL('./probe.js', import.meta.url));
+
+/** The phone: a Pixel-class screen of 412 × 915 CSS pixels at DPR 2.625, touch. */
+export const phone = {
+  ...devices['Pixel 7'],
+  viewport: { width: 412, height: 915 },
+  screen: { width: 412, height: 915 },
+  deviceScaleFactor: 2.625,
+  isMobile: true,
+  hasTouch: true,
+};
+
+/** A frame counts as long when it missed its vsync: more than 16.7 ms plus half a frame of jitter. */
+export const longFrameMs = 16.7 * 1.5;
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Opens `url` in a new context at CPU throttling `rate`, with the probe and optional stored settings. */
+export async function openPage(browser, url, rate, stored) {
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'block' });
+  await context.addInitScript({ path: probePath });
+  if (stored) {
+    await context.addInitScript((values) => {
+      for (const [key, value] of Object.entries(values)) {
+        localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
+      }
+    }, stored);
+  }
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await page.goto(url, { waitUntil: 'load' });
+  return { context, page, cdp, close: () => context.close() };
+}
+
+async function firstVerse(page) {
+  const result = await page.evaluate(() => window.__bench.firstVerse());
+  if (!result) throw new Error(`no verse became visible on ${page.url()}`);
+  return result;
+}
+
+const paintEntry = (entries, name) => entries.find((e) => e.name === name)?.startTime ?? null;
+
+/** Paint timings of a page that shows the splash: first paint, first contentful paint, largest. */
+async function paintTimes(page) {
+  await page.waitForFunction(
+    () => window.__bench.entries.paint.some((e) => e.name === 'first-contentful-paint'),
+    undefined,
+    { timeout: 15_000 },
+  );
+  // The emblem is the largest picture; give its paint a moment to be reported.
+  await sleep(300);
+  const { paint, lcp } = await page.evaluate(() => window.__bench.entries);
+  return {
+    firstPaint: paintEntry(paint, 'first-paint'),
+    firstContentfulPaint: paintEntry(paint, 'first-contentful-paint'),
+    largestContentfulPaint: lcp.at(-1)?.startTime ?? null,
+  };
+}
+
+/** What the browser fetched, with the first paint to split it by. */
+async function resources(page) {
+  return page.evaluate(() => {
+    const firstPaint =
+      performance.getEntriesByName('first-paint')[0]?.startTime ??
+      performance.getEntriesByName('first-contentful-paint')[0]?.startTime ??
+      null;
+    const pick = (e) => ({
+      url: e.name,
+      start: e.startTime,
+      end: e.responseEnd,
+      encoded: e.encodedBodySize,
+      decoded: e.decodedBodySize,
+    });
+    return {
+      firstPaint,
+      items: [
+        ...performance.getEntriesByType('navigation').map((e) => ({ ...pick(e), start: 0 })),
+        ...performance.getEntriesByType('resource').map(pick),
+      ],
+    };
+  });
+}
+
+/** JS heap in use after a full garbage collection, in bytes. */
+async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.enable');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/**
+ * The shipped app from navigation: splash paints, the splash timer to the
+ * first verse, heap after start-up and the resources it loaded.
+ */
+export async function appStart(browser, url, rate) {
+  const { page, cdp, close } = await openPage(browser, url, rate);
+  try {
+    const paints = await paintTimes(page);
+    const verse = await firstVerse(page);
+    const { timers, gone } = await page.evaluate(() => ({
+      timers: window.__bench.longTimers,
+      gone: window.__bench.splashGone(),
+    }));
+    const timer = gone ? timers.filter((t) => t.fired <= gone.time).at(-1) : undefined;
+    await sleep(500);
+    return {
+      ...paints,
+      splashToVerseFrames: timer ? verse.frame - timer.frame + 1 : null,
+      splashToVerseMs: timer ? verse.paint - timer.fired : null,
+      heap: await heapUsed(cdp),
+      resources: await resources(page),
+    };
+  } finally {
+    await close();
+  }
+}
+
+/** The baseline splash page: its paints. */
+export async function baselineSplash(browser, url, rate) {
+  const { page, close } = await openPage(browser, url, rate);
+  try {
+    return await paintTimes(page);
+  } finally {
+    await close();
+  }
+}
+
+/** Navigation start → the first verse on screen in its own face. */
+export async function firstVerseFromNavigation(browser, url, rate, stored) {
+  const { page, cdp, close } = await openPage(browser, url, rate, stored);
+  try {
+    const verse = await firstVerse(page);
+    await sleep(300);
+    return { firstVerse: verse.paint, heap: await heapUsed(cdp) };
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * Finds a control by its accessible name and returns the centre of its box;
+ * null when this build has none.
+ */
+async function control(page, name) {
+  const button = page.getByRole('button', { name, exact: true });
+  if ((await button.count()) === 0) return null;
+  const box = await button.first().boundingBox();
+  if (!box) throw new Error(`the "${name}" control has no box on screen`);
+  return { name, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/**
+ * A finger's tap through the DevTools protocol: no test-runner code runs in
+ * the page around it, so input → paint is the app's alone.
+ */
+async function tap(cdp, { x, y }) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/**
+ * Taps `button` and waits for the first paint in which `state` (run in the
+ * page) returns `wanted`. Returns input → paint in ms.
+ */
+async function tapUntil(page, cdp, button, state, wanted) {
+  const inputsBefore = await page.evaluate(() => window.__bench.inputs.length);
+  await page.evaluate(
+    ([source, target]) => {
+      const read = new Function(`return (${source})();`);
+      window.__benchWait = window.__bench.until(() => read() === target, 5_000);
+    },
+    [state.toString(), wanted],
+  );
+  await tap(cdp, button);
+  const result = await page.evaluate(() => window.__benchWait);
+  if (!result) throw new Error(`the tap on "${button.name}" never painted the expected state`);
+  const inputs = await page.evaluate((from) => window.__bench.inputs.slice(from), inputsBefore);
+  const start = inputs.find((i) => i.type === 'touchstart' || i.type === 'pointerdown');
+  if (!start) throw new Error('the tap reached no input listener');
+  await sleep(100);
+  // The browser's own view of the same interaction, kept in the JSON beside ours.
+  const eventMs = await page.evaluate(
+    (from) => Math.max(0, ...window.__bench.entries.event.filter((e) => e.startTime >= from - 1).map((e) => e.duration)),
+    start.time,
+  );
+  return { ms: result.paint - start.time, eventMs };
+}
+
+const translationsShown = () => document.querySelectorAll('.verse__translation').length;
+const nightShown = () =>
+  document.documentElement.classList.contains('ion-palette-dark') &&
+  !!document.querySelector('.verse-list--shade-night');
+
+/** Translation and night-mode taps, each on and off: input → the paint with all 57 entries updated. */
+export async function toggles(browser, url, rate) {
+  const { page, cdp, close } = await openPage(browser, url, rate);
+  try {
+    await firstVerse(page);
+    await sleep(300);
+    const out = { eventTiming: {} };
+    const measure = async (key, ...args) => {
+      const { ms, eventMs } = await tapUntil(page, cdp, ...args);
+      out[key] = ms;
+      out.eventTiming[key] = eventMs;
+      await sleep(300);
+    };
+    const translation = await control(page, 'Terjemahan');
+    if (translation) {
+      const shown = await page.evaluate(translationsShown);
+      await measure('translationOn', translation, translationsShown, shown ? 0 : 57);
+      await measure('translationOff', translation, translationsShown, shown ? 57 : 0);
+    } else {
+      out.translationOn = out.translationOff = controlMissing;
+    }
+    const night = await control(page, 'Mode malam');
+    if (night) {
+      const dark = await page.evaluate(nightShown);
+      await measure('nightOn', night, nightShown, !dark);
+      await measure('nightOff', night, nightShown, dark);
+    } else {
+      out.nightOn = out.nightOff = controlMissing;
+    }
+    return out;
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * Opens the text size sheet and drags its slider from one end to the other in
+ * 40 steps at a finger's 60 Hz. Per step: input → the paint that shows the
+ * size the step chose; and the share of long frames during the drag.
+ */
+export async function sliderDrag(browser, url, rate, steps = 40) {
+  const { page, cdp, close } = await openPage(browser, url, rate);
+  try {
+    await firstVerse(page);
+    await sleep(300);
+    const opener = await control(page, 'Ukuran teks Arab');
+    if (!opener) return { steps: controlMissing, longFrameShare: controlMissing };
+    await tap(cdp, opener);
+    const slider = page.getByRole('slider').first();
+    await slider.waitFor({ state: 'visible', timeout: 5_000 });
+    await sleep(600); // the sheet's rise
+    const geometry = await page.evaluate(() => {
+      const range = document.querySelector('ion-range');
+      const track = range?.shadowRoot?.querySelector('.range-slider') ?? range;
+      if (!range || !track) return null;
+      const r = track.getBoundingClientRect();
+      return { left: r.left, width: r.width, y: r.top + r.height / 2, min: Number(range.min), max: Number(range.max) };
+    });
+    if (!geometry || !(geometry.width > 0)) throw new Error('the text size sheet opened without a slider');
+    const { left, width, y, min, max } = geometry;
+    const touch = (type, x) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+
+    // Down at the low end, then past the gesture's 10 px start threshold before measuring.
+    const startX = left + 12;
+    await touch('touchStart', left + 1);
+    await sleep(50);
+    await touch('touchMove', startX);
+    await sleep(300);
+
+    // Per frame: the size the first verse is drawn at.
+    await page.evaluate(() => {
+      window.__benchSizes = window.__bench.watchFontSize(document.querySelector('.verse__arabic'));
+    });
+    const from = await page.evaluate(() => window.__bench.inputs.length);
+    const expected = [];
+    for (let k = 1; k <= steps; k++) {
+      const x = startX + ((left + width - 1 - startX) * k) / steps;
+      expected.push(min + ((x - left) / width) * (max - min));
+      const sent = Date.now();
+      await touch('touchMove', x);
+      await sleep(Math.max(0, 16.7 - (Date.now() - sent)));
+    }
+    await sleep(500);
+    await touch('touchEnd');
+    await sleep(200);
+
+    const { moves, sizes } = await page.evaluate((index) => {
+      window.__benchSizes.stop();
+      return {
+        moves: window.__bench.inputs.slice(index).filter((i) => i.type === 'touchmove'),
+        sizes: window.__benchSizes.read(),
+      };
+    }, from);
+    if (moves.length !== steps) throw new Error(`the slider drag sent ${steps} moves but the page saw ${moves.length}`);
+    // A step is painted in the first frame after it that shows its size (or a later step's).
+    const latencies = moves.map((move, k) => {
+      const shown = sizes.find((s) => s.time > move.time && s.size >= expected[k] - 0.26);
+      return shown ? shown.time - move.time : null;
+    });
+    const lastPaint = Math.max(...latencies.map((v, k) => (v === null ? 0 : moves[k].time + v)));
+    const { intervals, longAnimationFrames } = await page.evaluate(
+      ([a, b]) => ({
+        intervals: window.__bench.intervals(a, b),
+        longAnimationFrames: window.__bench.entries.loaf.filter((e) => e.startTime >= a && e.startTime <= b).length,
+      }),
+      [moves[0].time, lastPaint],
+    );
+    return {
+      steps: latencies,
+      longAnimationFrames,
+      unmatched: latencies.filter((v) => v === null).length,
+      longFrameShare: intervals.length ? (100 * intervals.filter((v) => v > longFrameMs).length) / intervals.length : null,
+    };
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * Flings the verse list from the top to its end with a finger's swipes; frame
+ * intervals while it moves. `stored` sets the reader's state first (the
+ * baseline shows the translation).
+ */
+export async function fling(browser, url, rate, stored) {
+  const { page, cdp, close } = await openPage(browser, url, rate, stored);
+  try {
+    await firstVerse(page);
+    await sleep(500);
+    const scrollTop = () => page.evaluate(() => window.__bench.verseScroller().scrollTop);
+    const atEnd = () =>
+      page.evaluate(() => {
+        const el = window.__bench.verseScroller();
+        return el.scrollTop >= el.scrollHeight - el.clientHeight - 2;
+      });
+    const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 206, y }] });
+    const start = await page.evaluate(() => performance.now());
+    // Quick upward swipes of 640 px in 8 moves (about 5000 px/s), each let go
+    // so the list flies on, caught again by the next one, until the end.
+    let swipes = 0;
+    while (!(await atEnd()) && swipes < 80) {
+      swipes += 1;
+      await touch('touchStart', 820);
+      for (let i = 1; i <= 8; i++) {
+        const sent = Date.now();
+        await touch('touchMove', 820 - i * 80);
+        await sleep(Math.max(0, 16 - (Date.now() - sent)));
+      }
+      await touch('touchEnd');
+      await sleep(250);
+    }
+    // Wait until the list stops moving.
+    let last = -1;
+    for (let i = 0; i < 40; i++) {
+      const top = await scrollTop();
+      if (top === last) break;
+      last = top;
+      await sleep(100);
+    }
+    const end = await page.evaluate(() => performance.now());
+    const result = await page.evaluate(
+      ([from, to]) => {
+        const el = window.__bench.verseScroller();
+        return {
+          intervals: window.__bench.intervals(from, to),
+          reachedEnd: el.scrollTop >= el.scrollHeight - el.clientHeight - 2,
+        };
+      },
+      [start, end],
+    );
+    const { intervals, reachedEnd } = result;
+    return {
+      longFrames: intervals.filter((v) => v > longFrameMs).length,
+      worstFrame: Math.max(...intervals),
+      p95Frame: percentile(intervals, 0.95),
+      frames: intervals.length,
+      reachedEnd,
+      swipes,
+    };
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * The baseline's static counterparts of the taps: the benchmark sets the class
+ * a page without code would switch, and measures set → the paint showing it.
+ */
+export async function baselineToggles(browser, url, rate) {
+  const { page, close } = await openPage(browser, url, rate);
+  try {
+    await firstVerse(page);
+    await sleep(300);
+    const flip = (target, name, on) =>
+      page.evaluate(
+        async ([target, name, on]) => {
+          const el = target === 'html' ? document.documentElement : document.querySelector('.verses');
+          const painted = window.__bench.until(() => true);
+          const set = performance.now();
+          el.classList.toggle(name, on);
+          return (await painted).paint - set;
+        },
+        [target, name, on],
+      );
+    const out = {};
+    out.translationOff = await flip('list', 'no-translation', true);
+    await sleep(300);
+    out.translationOn = await flip('list', 'no-translation', false);
+    await sleep(300);
+    out.nightOn = await flip('html', 'night', true);
+    await sleep(300);
+    out.nightOff = await flip('html', 'night', false);
+    return out;
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * The baseline's counterpart of the slider drag: the Arabic size set 40 times
+ * at 60 Hz from 20 to 40 px; per step, set → the paint showing that size.
+ */
+export async function baselineSizeSteps(browser, url, rate, steps = 40) {
+  const { page, close } = await openPage(browser, url, rate);
+  try {
+    await firstVerse(page);
+    // From the low end, as the app's drag starts.
+    await page.evaluate(() => document.body.style.setProperty('--arabic-size', '20px'));
+    await sleep(300);
+    const { writes, sizes, intervals } = await page.evaluate(
+      (count) =>
+        new Promise((resolve) => {
+          const watch = window.__bench.watchFontSize(document.querySelector('.verse__arabic'));
+          const writes = [];
+          let k = 0;
+          const timer = setInterval(() => {
+            k += 1;
+            const size = 20 + (20 * k) / count;
+            writes.push({ time: performance.now(), size });
+            document.body.style.setProperty('--arabic-size', `${size}px`);
+            if (k < count) return;
+            clearInterval(timer);
+            setTimeout(() => {
+              watch.stop();
+              const sizes = watch.read();
+              resolve({ writes, sizes, intervals: window.__bench.intervals(writes[0].time, sizes.at(-1)?.time ?? 0) });
+            }, 500);
+          }, 16.7);
+        }),
+      steps,
+    );
+    const latencies = writes.map((write) => {
+      const shown = sizes.find((s) => s.time > write.time && s.size >= write.size - 0.01);
+      return shown ? shown.time - write.time : null;
+    });
+    return {
+      steps: latencies,
+      longFrameShare: intervals.length ? (100 * intervals.filter((v) => v > longFrameMs).length) / intervals.length : null,
+    };
+  } finally {
+    await close();
+  }
+}

@@ -1,0 +1,40 @@
+/** The copy of the splash that index.html draws before any script has run. */
+export interface BootSplash {
+  readonly element: HTMLElement;
+  /** How long it has been on screen, from the page's first paint. */
+  shownForMs(): number;
+}
+
+/** The splash from index.html, when the page has one. */
+export function findBootSplash(doc: Document = document): BootSplash | null {
+  const element = doc.getElementById('boot-splash');
+  if (!element) return null;
+  return {
+    element,
+    shownForMs() {
+      const paint =
+        performance.getEntriesByName('first-paint')[0] ?? performance.getEntriesByName('first-contentful-paint')[0];
+      // Not painted yet (or no paint timing): it appears now.
+      return paint ? Math.max(0, performance.now() - paint.startTime) : 0;
+    },
+  };
+}
+
+/**
+ * Resolves once the splash from index.html is on screen with its pictures
+ * decoded, or after `timeoutMs` whatever happens; at once when there is none.
+ */
+export async function whenBootSplashPainted(doc: Document = document, timeoutMs = 500): Promise<void> {
+  const boot = findBootSplash(doc);
+  if (!boot) return;
+  const pictures = [...boot.element.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined));
+  await within(timeoutMs, Promise.all(pictures));
+  // A hidden page draws no frames; the short limit keeps start-up going there.
+  await within(100, new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
+async function within(ms: number, work: Promise<unknown>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([work, new Promise((resolve) => (timer = setTimeout(resolve, ms)))]);
+  clearTimeout(timer);
+}
