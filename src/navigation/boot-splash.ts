@@ -29,8 +29,9 @@ export async function whenBootSplashPainted(doc: Document = document, timeoutMs 
   if (!boot) return;
   const pictures = [...boot.element.querySelectorAll('img')].map((img) => img.decode().catch(() => undefined));
   await within(timeoutMs, Promise.all(pictures));
-  // A hidden page draws no frames; the short limit keeps start-up going there.
-  await within(100, new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  // The second frame starts once the first is on its way to the screen. A
+  // hidden page draws no frames; the short limit keeps start-up going there.
+  await within(100, new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
 async function within(ms: number, work: Promise<unknown>): Promise<void> {
