@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakePlatform } from '../platform/fakes';
 
 type Broken = ReturnType<typeof createFakePlatform>['platform'];
-import { startUp } from './start-up';
+import { adsInitialisationLimitMs, startUp } from './start-up';
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -40,5 +40,23 @@ describe('start-up', () => {
     await expect(startUp(platform, mount)).resolves.toBeUndefined();
     expect(mount).toHaveBeenCalledOnce();
     expect(console.warn).toHaveBeenCalledOnce();
+  });
+
+  it('mounts once the ads SDK has had its time, when it never answers', async () => {
+    vi.useFakeTimers();
+    try {
+      const { platform } = createFakePlatform();
+      platform.ads.initialise = () => new Promise<void>(() => undefined);
+      const mount = vi.fn();
+      const started = startUp(platform, mount);
+      await vi.advanceTimersByTimeAsync(adsInitialisationLimitMs - 1);
+      expect(mount).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      await started;
+      expect(mount).toHaveBeenCalledOnce();
+      expect(console.warn).toHaveBeenCalledWith('ads: SDK initialisation failed', expect.any(Error));
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
