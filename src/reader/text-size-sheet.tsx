@@ -2,7 +2,7 @@ import { IonRange, type RangeCustomEvent } from '@ionic/react';
 import { useCallback } from 'react';
 import { BottomSheet } from '../core/bottom-sheet';
 import { arabicTextSizeRange } from '../core/reader-settings';
-import { useSettings, useSettingsObject } from '../core/settings-context';
+import { useSettingValue, useSettingsObject } from '../core/settings-context';
 
 /**
  * The slider's step. Ionic's range needs one above zero; a hundredth of a
@@ -20,7 +20,8 @@ const clampSize = (size: number) => Math.min(arabicTextSizeRange.max, Math.max(a
  * the verse list behind follows while the slider is dragged.
  */
 export function TextSizeSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
-  const { arabicTextSize, nightMode } = useSettings();
+  const arabicTextSize = useSettingValue((s) => s.arabicTextSize);
+  const nightMode = useSettingValue((s) => s.nightMode);
   const settings = useSettingsObject();
 
   // With the fine step an arrow key would move a hundredth of a pixel; it
