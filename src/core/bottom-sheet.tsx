@@ -1,6 +1,9 @@
 import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 
+// One array for every render: a new one would make the modal re-sort its breakpoints on each render.
+const sheetBreakpoints = [0, 1];
+
 /**
  * A modal sheet rising from the bottom edge with rounded upper corners. It
  * closes on a tap outside, a downward drag and the back button; every way of
@@ -27,7 +30,7 @@ export function BottomSheet({
     <IonModal
       isOpen={isOpen}
       onDidDismiss={onClose}
-      breakpoints={[0, 1]}
+      breakpoints={sheetBreakpoints}
       initialBreakpoint={1}
       handle={false}
       aria-label={label}

@@ -4,10 +4,13 @@ import './icon-button.css';
 /**
  * A bar's icon button: a 48 × 48 touch target with the icon centred and the
  * Material ripple. `label` is its name for assistive technology; `pressed`
- * makes it a toggle that reports its state.
+ * makes it a toggle that reports its state. A toggle with `pressedIcon`
+ * keeps both icons drawn and shows one, so a tap switches an attribute
+ * instead of loading and drawing another icon.
  */
 export function IconButton({
   icon,
+  pressedIcon,
   label,
   onClick,
   pressed,
@@ -15,6 +18,7 @@ export function IconButton({
   className,
 }: {
   icon: string;
+  pressedIcon?: string;
   label: string;
   onClick: () => void;
   pressed?: boolean;
@@ -29,7 +33,14 @@ export function IconButton({
       aria-pressed={pressed}
       onClick={onClick}
     >
-      <IonIcon icon={icon} flipRtl={flipRtl} aria-hidden="true" />
+      {pressedIcon ? (
+        <>
+          <IonIcon icon={icon} flipRtl={flipRtl} aria-hidden="true" hidden={pressed} />
+          <IonIcon icon={pressedIcon} flipRtl={flipRtl} aria-hidden="true" hidden={!pressed} />
+        </>
+      ) : (
+        <IonIcon icon={icon} flipRtl={flipRtl} aria-hidden="true" />
+      )}
       <IonRippleEffect type="unbounded" />
     </button>
   );

@@ -8,7 +8,7 @@ import { MakerLogo } from '../core/maker-logo';
 import { openOwnLink, shareAppText } from '../core/outside-links';
 import { usePlatform } from '../core/platform-context';
 import { screenWidth, useScreenSize } from '../core/screen-measures';
-import { useSettings, useSettingsObject } from '../core/settings-context';
+import { useSettingValue, useSettingsObject } from '../core/settings-context';
 import { AboutView } from '../pages/about-view';
 import type { LinkLauncher, ShareSheet } from '../platform';
 import './menu-drawer.css';
@@ -107,7 +107,7 @@ function closeReaderMenu(): void {
  * The edge swipe opens it only while `swipeEnabled`.
  */
 export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
-  const { nightMode } = useSettings();
+  const nightMode = useSettingValue((s) => s.nightMode);
   const { links, shareSheet, viewport } = usePlatform();
   useScreenSize();
   const logoWidth = 0.55 * screenWidth(viewport);
@@ -197,7 +197,7 @@ export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
 
 /** "Mode Malam" with its status line and switch; a tap anywhere on it, or a flip, toggles night mode once. */
 function NightModeRow() {
-  const { nightMode } = useSettings();
+  const nightMode = useSettingValue((s) => s.nightMode);
   const settings = useSettingsObject();
   return (
     <div

@@ -2,7 +2,7 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { chevronBack } from 'ionicons/icons';
 import { IconButton } from '../core/icon-button';
 import { usePageStack } from '../core/page-stack';
-import { useSettings } from '../core/settings-context';
+import { useSettingValue } from '../core/settings-context';
 import { benefitsHeading, benefitsText, historyIntro, historyOrigin } from './history-text';
 import './history-page.css';
 
@@ -26,7 +26,7 @@ function TextBlock({ text }: { text: string }) {
  * at the toolbar's height and has nothing to collapse.
  */
 export function HistoryPage() {
-  const { nightMode } = useSettings();
+  const nightMode = useSettingValue((s) => s.nightMode);
   const pageStack = usePageStack();
   return (
     <IonPage className={`history-page history-page--${nightMode ? 'night' : 'day'}`}>

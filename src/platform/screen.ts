@@ -11,9 +11,25 @@ export interface Viewport {
   onChange(listener: () => void): () => void;
 }
 
+let measured: ScreenSize | undefined;
+
+/**
+ * The window's size, read once and again only after a resize: reading
+ * `innerWidth` makes the browser bring its styles up to date, which in a
+ * render right after a theme change would restyle the whole page early.
+ */
+function windowSize(): ScreenSize {
+  if (!measured) {
+    // Capturing on the window runs before the listeners `onChange` adds.
+    window.addEventListener('resize', () => (measured = undefined), { capture: true, once: true });
+    measured = { width: window.innerWidth, height: window.innerHeight };
+  }
+  return measured;
+}
+
 export const windowViewport = {
   size() {
-    return { width: window.innerWidth, height: window.innerHeight };
+    return windowSize();
   },
   onChange(listener) {
     window.addEventListener('resize', listener);

@@ -83,14 +83,16 @@ export function ReaderHeader({
         <div className="reader-header__actions">
           <IconButton icon={textOutline} label="Ukuran teks Arab" onClick={onTextSize} />
           <IconButton
-            icon={showTranslation ? eyeOutline : eyeOffOutline}
+            icon={eyeOffOutline}
+            pressedIcon={eyeOutline}
             label="Terjemahan"
             pressed={showTranslation}
             onClick={onToggleTranslation}
           />
           <IconButton icon={helpCircleOutline} flipRtl label="Sejarah Pelitara" onClick={onHistory} />
           <IconButton
-            icon={nightMode ? sunnyOutline : moonOutline}
+            icon={moonOutline}
+            pressedIcon={sunnyOutline}
             label="Mode malam"
             pressed={nightMode}
             onClick={onToggleNightMode}

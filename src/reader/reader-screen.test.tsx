@@ -123,7 +123,7 @@ describe('the exit sheet', () => {
 
 describe('the header', () => {
   const button = (name: string) => screen.getByRole('button', { name });
-  const iconOf = (name: string) => button(name).querySelector('ion-icon')!.icon;
+  const iconOf = (name: string) => button(name).querySelector<HTMLIonIconElement>('ion-icon:not([hidden])')!.icon;
   const art = () => document.querySelector('.reader-header__backdrop .reader-header__art')!;
   const title = () => screen.getByRole('heading', { name: 'Pelitara' });
   const content = () => document.querySelector<HTMLIonContentElement>('ion-content.reader__content')!;

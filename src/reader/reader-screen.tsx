@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import { usePageStack } from '../core/page-stack';
 import { usePlatform } from '../core/platform-context';
 import { useSettingValue, useSettingsObject } from '../core/settings-context';
@@ -15,9 +15,6 @@ export const readerBackPriority = 5;
 
 /** The poem: an opening calligraphy and the 57 verses, under the collapsing header. */
 export function ReaderScreen() {
-  // Only the two flags the header draws: a size step renders the body alone.
-  const nightMode = useSettingValue((s) => s.nightMode);
-  const showTranslation = useSettingValue((s) => s.showTranslation);
   const settings = useSettingsObject();
   const { backButton, appExit } = usePlatform();
   const pageStack = usePageStack();
@@ -29,10 +26,8 @@ export function ReaderScreen() {
 
   return (
     <IonPage className="reader">
-      <ReaderHeader
+      <SettingsReaderHeader
         headerRef={headerRef}
-        nightMode={nightMode}
-        showTranslation={showTranslation}
         onTextSize={() => setTextSizeOpen(true)}
         onToggleTranslation={() => settings.toggleTranslation()}
         onHistory={() => pageStack.push(HistoryPage)}
@@ -46,4 +41,14 @@ export function ReaderScreen() {
       <ExitSheet isOpen={exitSheetOpen} onCancel={() => setExitSheetOpen(false)} onExit={() => appExit.exit()} />
     </IonPage>
   );
+}
+
+/**
+ * The header with the two flags it draws: a toggle renders the header alone,
+ * not the page, its content and its sheets.
+ */
+function SettingsReaderHeader(props: Omit<ComponentProps<typeof ReaderHeader>, 'nightMode' | 'showTranslation'>) {
+  const nightMode = useSettingValue((s) => s.nightMode);
+  const showTranslation = useSettingValue((s) => s.showTranslation);
+  return <ReaderHeader {...props} nightMode={nightMode} showTranslation={showTranslation} />;
 }

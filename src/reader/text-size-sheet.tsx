@@ -2,7 +2,7 @@ import { IonRange, type RangeCustomEvent } from '@ionic/react';
 import { useCallback } from 'react';
 import { BottomSheet } from '../core/bottom-sheet';
 import { arabicTextSizeRange } from '../core/reader-settings';
-import { useSettings, useSettingsObject } from '../core/settings-context';
+import { useSettingValue, useSettingsObject } from '../core/settings-context';
 
 /**
  * The slider's step. Ionic's range needs one above zero; a hundredth of a
@@ -20,7 +20,27 @@ const clampSize = (size: number) => Math.min(arabicTextSizeRange.max, Math.max(a
  * the verse list behind follows while the slider is dragged.
  */
 export function TextSizeSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
-  const { arabicTextSize, nightMode } = useSettings();
+  const nightMode = useSettingValue((s) => s.nightMode);
+  return (
+    <BottomSheet
+      isOpen={isOpen}
+      onClose={onClose}
+      height={150}
+      radius={25}
+      label="Ukuran teks Arab"
+      className={`text-size-sheet text-size-sheet--${nightMode ? 'night' : 'day'}`}
+    >
+      <div className="text-size-sheet__band">
+        <h2 className="text-size-sheet__heading">UKURAN TEKS ARAB</h2>
+        <SizeRow />
+      </div>
+    </BottomSheet>
+  );
+}
+
+/** The slider and its label: the only part of the sheet a size step renders. */
+function SizeRow() {
+  const arabicTextSize = useSettingValue((s) => s.arabicTextSize);
   const settings = useSettingsObject();
 
   // With the fine step an arrow key would move a hundredth of a pixel; it
@@ -49,30 +69,18 @@ export function TextSizeSheet({ isOpen, onClose }: { isOpen: boolean; onClose: (
   };
 
   return (
-    <BottomSheet
-      isOpen={isOpen}
-      onClose={onClose}
-      height={150}
-      radius={25}
-      label="Ukuran teks Arab"
-      className={`text-size-sheet text-size-sheet--${nightMode ? 'night' : 'day'}`}
-    >
-      <div className="text-size-sheet__band">
-        <h2 className="text-size-sheet__heading">UKURAN TEKS ARAB</h2>
-        <div className="text-size-sheet__row">
-          <IonRange
-            ref={rangeRef}
-            className="text-size-sheet__slider"
-            aria-label="Ukuran teks Arab"
-            min={arabicTextSizeRange.min}
-            max={arabicTextSizeRange.max}
-            step={sliderStep}
-            value={arabicTextSize}
-            onIonInput={onInput}
-          />
-          <span className="text-size-sheet__value">{Math.round(arabicTextSize)} px</span>
-        </div>
-      </div>
-    </BottomSheet>
+    <div className="text-size-sheet__row">
+      <IonRange
+        ref={rangeRef}
+        className="text-size-sheet__slider"
+        aria-label="Ukuran teks Arab"
+        min={arabicTextSizeRange.min}
+        max={arabicTextSizeRange.max}
+        step={sliderStep}
+        value={arabicTextSize}
+        onIonInput={onInput}
+      />
+      <span className="text-size-sheet__value">{Math.round(arabicTextSize)} px</span>
+    </div>
   );
 }
