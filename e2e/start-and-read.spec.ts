@@ -2,17 +2,28 @@ import { expect, test } from '@playwright/test';
 import { openReader, pressBack, screenshot } from './app';
 
 test('opens on the splash, then the reader shows the whole poem', async ({ page }) => {
+  // Notes when the splash leaves, measured from the page's first paint.
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      if (document.readyState !== 'loading' && !document.querySelector('[data-testid="splash"]')) {
+        const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? 0;
+        document.documentElement.dataset.splashStood = String(performance.now() - paint);
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   await page.goto('/');
   const splash = page.getByTestId('splash');
   await expect(splash).toBeVisible();
   await expect(page.getByRole('img', { name: 'Kelvaro' })).toBeVisible();
   await screenshot(page, 'splash');
+  // A tap does not shorten the two seconds.
   await splash.tap();
-  await page.waitForTimeout(1_000);
-  await expect(splash).toBeVisible();
 
-  await expect(page.locator('.verse').first()).toBeVisible({ timeout: 3_000 });
+  await expect(page.locator('.verse').first()).toBeVisible({ timeout: 4_000 });
   await expect(splash).toHaveCount(0);
+  const stood = Number(await page.locator('html').getAttribute('data-splash-stood'));
+  expect(stood).toBeGreaterThanOrEqual(1_950);
   await expect(page.locator('.verse')).toHaveCount(57);
   await expect(page.locator('html')).toHaveAttribute('lang', 'id');
   await expect(page.locator('.verse [lang="ar"][dir="rtl"]')).toHaveCount(114);
