@@ -52,7 +52,6 @@ const states: readonly ScreenState[] = [
       await sheetOpen(page);
     },
   },
-  // The rows below wait (as fixme) until their control exists in the header or the menu.
   {
     name: 'text size sheet',
     async reach(page, stored) {

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 /** Opens the app, as a first start or over stored settings, and waits for the reader. */
 export async function openReader(
@@ -27,15 +27,11 @@ export async function holdSplash(page: Page) {
   });
 }
 
-/**
- * The button with this accessible name. A test that needs a control of a
- * screen not built yet is marked fixme while the control is missing, and runs
- * by itself once it exists.
- */
+/** The button with this accessible name; a renamed or missing control fails the test. */
 export async function needControl(page: Page, name: string) {
-  const control = page.getByRole('button', { name, exact: true });
-  test.fixme((await control.count()) === 0, `waits for the "${name}" control`);
-  return control.first();
+  const control = page.getByRole('button', { name, exact: true }).first();
+  await expect(control, `the "${name}" control`).toBeVisible();
+  return control;
 }
 
 /** Scrolls the reader well into the poem, as a finger would, and waits until it has moved. */

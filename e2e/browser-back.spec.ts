@@ -92,7 +92,6 @@ interface BackStep {
   shown(page: Page): Locator;
 }
 
-// Each step waits (as fixme) until its control exists in the header or the menu.
 const steps: readonly BackStep[] = [
   {
     name: 'the menu',

@@ -42,7 +42,6 @@ const focusCases: readonly FocusCase[] = [
     },
     open: (page) => pressBack(page),
   },
-  // These wait (as fixme) until their control exists in the header.
   {
     name: 'the text size sheet',
     overlay: 'ion-modal.show-modal',
