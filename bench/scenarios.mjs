@@ -195,10 +195,9 @@ async function tapUntil(page, cdp, button, state, wanted) {
   return { ms: result.paint - start.time, eventMs };
 }
 
-const translationsShown = () => document.querySelectorAll('.verse__translation').length;
-const nightShown = () =>
-  document.documentElement.classList.contains('ion-palette-dark') &&
-  !!document.querySelector('.verse-list--shade-night');
+// States read from classes alone, so the check forces no style or layout inside a frame.
+const translationsShown = () => document.querySelectorAll('.verse-list--with-translation .verse__translation').length;
+const nightShown = () => document.documentElement.classList.contains('ion-palette-dark');
 
 /** Translation and night-mode taps, each on and off: input → the paint with all 57 entries updated. */
 export async function toggles(browser, url, rate) {

@@ -109,11 +109,11 @@ test('translation and night mode switch from the header and survive a restart', 
   const translation = page.getByRole('button', { name: 'Terjemahan' });
   const night = page.getByRole('button', { name: 'Mode malam' });
   await expect(translation).toHaveAttribute('aria-pressed', 'false');
-  await expect(page.locator('.verse__translation')).toHaveCount(0);
+  await expect(page.locator('.verse__translation:visible')).toHaveCount(0);
 
   await translation.click();
   await expect(translation).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.locator('.verse__translation')).toHaveCount(57);
+  await expect(page.locator('.verse__translation:visible')).toHaveCount(57);
   await night.click();
   await expect(night).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
@@ -123,7 +123,7 @@ test('translation and night mode switch from the header and survive a restart', 
   await expect(page.locator('.verse').first()).toBeVisible({ timeout: 5_000 });
   await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
   await expect(page.getByRole('button', { name: 'Terjemahan' })).toHaveAttribute('aria-pressed', 'true');
-  await expect(page.locator('.verse__translation')).toHaveCount(57);
+  await expect(page.locator('.verse__translation:visible')).toHaveCount(57);
 });
 
 test('the menu button is safe to tap before there is a menu', async ({ page }) => {

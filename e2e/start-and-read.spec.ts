@@ -42,14 +42,14 @@ test('the Arabic face is loaded and shapes the vowelled text', async ({ page }) 
 test('restores the stored night mode, translation and Arabic size', async ({ page }) => {
   await openReader(page, { temaku: true, tampil: true, sizeArab: 33.5 });
   await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
-  await expect(page.locator('.verse__translation')).toHaveCount(57);
+  await expect(page.locator('.verse__translation:visible')).toHaveCount(57);
   await expect(page.locator('.verse__arabic').first()).toHaveCSS('font-size', '33.5px');
   await screenshot(page, 'reader-night-translation');
 
   await page.reload();
   await expect(page.locator('.verse').first()).toBeVisible({ timeout: 5_000 });
   await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
-  await expect(page.locator('.verse__translation')).toHaveCount(57);
+  await expect(page.locator('.verse__translation:visible')).toHaveCount(57);
 });
 
 test('back on the reader offers to close the app; "Batal" keeps it open', async ({ page }) => {

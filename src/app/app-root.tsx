@@ -1,8 +1,9 @@
-import { useEffect, useLayoutEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 import { logFailure } from '../core/log';
+import { NightModeClass } from '../core/night-mode-class';
 import { PlatformProvider } from '../core/platform-context';
 import { ReaderSettings } from '../core/reader-settings';
-import { SettingsProvider, useSettingsObject } from '../core/settings-context';
+import { SettingsProvider } from '../core/settings-context';
 import { SplashScreen } from '../navigation/splash-screen';
 import type { Platform } from '../platform';
 
@@ -79,23 +80,15 @@ function LoadedShell({ showPages }: { showPages: boolean }) {
 
 /** The frame in the current theme: the splash first, then the shell in its place. */
 function AppFrame() {
-  const settings = useSettingsObject();
   const [splashDone, setSplashDone] = useState(!opensOnSplash);
   const shellLoaded = useShellLoaded();
-
-  // The theme is one class on <html>, switched in the notification itself:
-  // no component renders for it, and the colours follow in the same frame.
-  useLayoutEffect(() => {
-    const apply = () => document.documentElement.classList.toggle('ion-palette-dark', settings.snapshot.nightMode);
-    apply();
-    return settings.addListener(apply);
-  }, [settings]);
 
   // A shell still loading when the two seconds are up keeps the splash a little
   // longer. Each part keeps its place, so the splash is never mounted twice.
   const showPages = splashDone && shellLoaded;
   return (
     <>
+      <NightModeClass />
       {shellLoaded && <LoadedShell showPages={showPages} />}
       {opensOnSplash && !showPages && <SplashScreen onDone={() => setSplashDone(true)} />}
     </>

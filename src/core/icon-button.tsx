@@ -1,4 +1,5 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { memo } from 'react';
 import './icon-button.css';
 
 /**
@@ -6,9 +7,10 @@ import './icon-button.css';
  * Material ripple. `label` is its name for assistive technology; `pressed`
  * makes it a toggle that reports its state. A toggle with `pressedIcon`
  * keeps both icons drawn and shows one, so a tap switches an attribute
- * instead of loading and drawing another icon.
+ * instead of loading and drawing another icon. A bar renders again only the
+ * buttons whose props changed.
  */
-export function IconButton({
+export const IconButton = memo(function IconButton({
   icon,
   pressedIcon,
   label,
@@ -44,4 +46,4 @@ export function IconButton({
       <IonRippleEffect type="unbounded" />
     </button>
   );
-}
+});

@@ -102,12 +102,11 @@ function closeReaderMenu(): void {
 
 /**
  * The reader's side menu: the maker's band, the entries and the night-mode
- * switch, coloured by the night-mode setting. It also owns what the entries
+ * switch, coloured by the theme (CSS); only the switch's row renders for a change. It also owns what the entries
  * raise once the menu has gone: the About sheet and the "copied" note.
  * The edge swipe opens it only while `swipeEnabled`.
  */
 export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
-  const nightMode = useSettingValue((s) => s.nightMode);
   const { links, shareSheet, viewport } = usePlatform();
   useScreenSize();
   const logoWidth = 0.55 * screenWidth(viewport);
@@ -142,7 +141,7 @@ export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
         side="start"
         type="overlay"
         swipeGesture={swipeEnabled}
-        className={`menu-drawer menu-drawer--${nightMode ? 'night' : 'day'}`}
+        className="menu-drawer"
         aria-label="Menu"
         // Whether the slide has finished, for anything that must wait on it (tests among them).
         data-state={menuOpen ? 'open' : 'closed'}

@@ -2,7 +2,6 @@ import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/rea
 import { chevronBack } from 'ionicons/icons';
 import { IconButton } from '../core/icon-button';
 import { usePageStack } from '../core/page-stack';
-import { useSettingValue } from '../core/settings-context';
 import { benefitsHeading, benefitsText, historyIntro, historyOrigin } from './history-text';
 import './history-page.css';
 
@@ -26,10 +25,9 @@ function TextBlock({ text }: { text: string }) {
  * at the toolbar's height and has nothing to collapse.
  */
 export function HistoryPage() {
-  const nightMode = useSettingValue((s) => s.nightMode);
   const pageStack = usePageStack();
   return (
-    <IonPage className={`history-page history-page--${nightMode ? 'night' : 'day'}`}>
+    <IonPage className="history-page">
       <IonHeader>
         <IonToolbar className="history-page__bar">
           <div slot="start" className="history-page__leading">

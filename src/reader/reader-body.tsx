@@ -5,7 +5,8 @@ import { VerseList } from './verse-list';
 /**
  * The poem in the reader's settings: the opening calligraphy and the verses.
  * Each part subscribes to the one setting it draws, so a size step restyles a
- * single element and a theme or translation change renders only the list.
+ * single element, a translation change switches the list's class and a theme
+ * change renders nothing here.
  */
 export function ReaderBody() {
   const arabicTextSize = useSettingValue((s) => s.arabicTextSize);
@@ -20,7 +21,6 @@ export function ReaderBody() {
 }
 
 const SettingsVerseList = memo(function SettingsVerseList() {
-  const nightMode = useSettingValue((s) => s.nightMode);
   const showTranslation = useSettingValue((s) => s.showTranslation);
-  return <VerseList nightMode={nightMode} showTranslation={showTranslation} />;
+  return <VerseList showTranslation={showTranslation} />;
 });

@@ -71,7 +71,8 @@ export function ReaderHeader({
   onToggleNightMode: () => void;
 }) {
   return (
-    <div ref={headerRef} className={`reader-header reader-header--${nightMode ? 'night' : 'day'}`}>
+    // The gradient follows the theme in CSS; the two toggles report their state.
+    <div ref={headerRef} className="reader-header">
       <div className="reader-header__backdrop" aria-hidden="true">
         <div className="reader-header__art" />
       </div>

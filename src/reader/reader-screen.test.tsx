@@ -14,7 +14,8 @@ async function openReader(stored: Record<string, string> = {}) {
 }
 
 const entries = () => [...document.querySelectorAll<HTMLLIElement>('.verse')];
-const translations = () => [...document.querySelectorAll('.verse__translation')];
+// Every entry carries its translation; these are the ones shown (and read out).
+const translations = () => [...document.querySelectorAll<HTMLElement>('.verse__translation')].filter((t) => t.checkVisibility());
 
 describe('the verse list', () => {
   it('shows 57 verses, each as two half-lines ending in the ornament', async () => {
@@ -158,6 +159,24 @@ describe('the header', () => {
     expect(iconOf('Terjemahan')).toBe(eyeOffOutline);
     expect(translations()).toHaveLength(0);
     expect(entries().every((e) => getComputedStyle(e).paddingTop === '0px')).toBe(true);
+  });
+
+  it('a toggle changes no entry: translation switches the list’s class, night mode leaves the list alone', async () => {
+    await openReader();
+    const list = screen.getByRole('list', { name: 'Nadhom Pelitara' });
+    const changes: string[] = [];
+    const observer = new MutationObserver((records) =>
+      records.forEach((r) => changes.push(r.target === list && r.type === 'attributes' ? `list ${r.attributeName}` : r.type)),
+    );
+    observer.observe(list, { subtree: true, childList: true, attributes: true, characterData: true });
+
+    await userEvent.click(button('Terjemahan'));
+    await userEvent.click(button('Mode malam'));
+    await userEvent.click(button('Mode malam'));
+    await userEvent.click(button('Terjemahan'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    observer.disconnect();
+    expect(changes).toEqual(['list class', 'list class']);
   });
 
   it('night mode swaps the gradient and the icon', async () => {

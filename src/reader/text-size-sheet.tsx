@@ -20,7 +20,6 @@ const clampSize = (size: number) => Math.min(arabicTextSizeRange.max, Math.max(a
  * the verse list behind follows while the slider is dragged.
  */
 export function TextSizeSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
-  const nightMode = useSettingValue((s) => s.nightMode);
   return (
     <BottomSheet
       isOpen={isOpen}
@@ -28,7 +27,7 @@ export function TextSizeSheet({ isOpen, onClose }: { isOpen: boolean; onClose: (
       height={150}
       radius={25}
       label="Ukuran teks Arab"
-      className={`text-size-sheet text-size-sheet--${nightMode ? 'night' : 'day'}`}
+      className="text-size-sheet"
     >
       <div className="text-size-sheet__band">
         <h2 className="text-size-sheet__heading">UKURAN TEKS ARAB</h2>

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
 import { PageStackContext, type PageStack } from '../core/page-stack';
+import { NightModeClass } from '../core/night-mode-class';
 import { PlatformProvider } from '../core/platform-context';
 import { ReaderSettings } from '../core/reader-settings';
 import { SettingsProvider } from '../core/settings-context';
@@ -22,7 +23,10 @@ export function createFakePageStack() {
   return stack;
 }
 
-/** Renders `ui` with fake platform services (or the given ads) and a settings object over the fake store. */
+/**
+ * Renders `ui` with fake platform services (or the given ads) and a settings
+ * object over the fake store, with the theme class following night mode as in the app.
+ */
 export async function renderWithApp(
   ui: ReactElement,
   { stored = {} as Record<string, string>, ads = createFakeAds() as AdsService } = {},
@@ -34,6 +38,7 @@ export async function renderWithApp(
   const result = render(
     <PlatformProvider platform={fake.platform}>
       <SettingsProvider settings={settings}>
+        <NightModeClass />
         <PageStackContext.Provider value={pageStack}>{ui}</PageStackContext.Provider>
       </SettingsProvider>
     </PlatformProvider>,
