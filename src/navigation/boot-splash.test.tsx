@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { whenBootSplashPainted } from './boot-splash';
+import naskara from '../assets/fonts/naskara.woff2?url';
+import { preloadFonts, whenBootSplashPainted } from './boot-splash';
 
 afterEach(() => document.getElementById('boot-splash')?.remove());
 
@@ -32,5 +33,21 @@ describe('waiting for the splash from index.html', () => {
     const started = performance.now();
     await whenBootSplashPainted(document, 50);
     expect(performance.now() - started).toBeLessThan(1_000);
+  });
+});
+
+describe("fetching the reader's faces during the splash", () => {
+  it("fetches a face once: the stylesheet's face takes the preloaded file", async () => {
+    preloadFonts([naskara]);
+    const link = document.head.querySelector<HTMLLinkElement>(`link[rel="preload"][href="${naskara}"]`)!;
+    await new Promise((resolve) => link.addEventListener('load', resolve, { once: true }));
+    const style = document.createElement('style');
+    style.textContent = `@font-face { font-family: Preloaded; src: url(${naskara}) format('woff2'); }`;
+    document.head.append(style);
+    await document.fonts.load('16px Preloaded', 'ب');
+    style.remove();
+    const fetches = performance.getEntriesByType('resource').filter((entry) => entry.name === link.href);
+    expect(fetches).toHaveLength(1);
+    link.remove();
   });
 });

@@ -34,6 +34,25 @@ export async function whenBootSplashPainted(doc: Document = document, timeoutMs 
   await within(100, new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
 }
 
+/**
+ * Starts fetching the given font files, as `<link rel="preload">` would from
+ * the HTML. Linked from the HTML they were fetched and decoded while the
+ * splash's first frame was being made, which put it off; added once it is on
+ * screen, they still arrive long before the splash ends.
+ */
+export function preloadFonts(urls: readonly string[], doc: Document = document): void {
+  for (const href of urls) {
+    const link = doc.createElement('link');
+    link.rel = 'preload';
+    link.as = 'font';
+    link.type = 'font/woff2';
+    // Fonts are always fetched in CORS mode; without it the preload would not be used.
+    link.crossOrigin = 'anonymous';
+    link.href = href;
+    doc.head.append(link);
+  }
+}
+
 async function within(ms: number, work: Promise<unknown>): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   await Promise.race([work, new Promise((resolve) => (timer = setTimeout(resolve, ms)))]);
