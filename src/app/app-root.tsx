@@ -1,4 +1,5 @@
-import { useEffect, useState, type ComponentType } from 'react';
+import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
+import { createLoader } from '../core/lazy-part';
 import { logFailure } from '../core/log';
 import { NightModeClass } from '../core/night-mode-class';
 import { PlatformProvider } from '../core/platform-context';
@@ -37,44 +38,25 @@ type Shell = ComponentType<{ showPages: boolean }>;
 
 // The shell, the reader and Ionic are a chunk of their own: the splash needs
 // none of it, and it loads while the splash stands.
-let loadedShell: Shell | null = null;
-let shellLoading: Promise<Shell> | null = null;
+const shell = createLoader<Shell>(() => import('./shell-frame').then(({ ShellFrame }) => ShellFrame));
+void shell.load().catch(() => undefined);
 
-/** Loads the shell once; a failed load is tried again on the next call. */
-function loadShell(): Promise<Shell> {
-  shellLoading ??= import('./shell-frame').then(
-    ({ ShellFrame }) => (loadedShell = ShellFrame),
-    (error: unknown) => {
-      shellLoading = null;
-      throw error;
-    },
-  );
-  return shellLoading;
-}
-void loadShell().catch(() => undefined);
-
-/** Whether the shell's chunk is in; starts loading it when not. */
+/** Whether the shell's chunk is in; a failed load is tried once more, then logged. */
 function useShellLoaded(): boolean {
-  const [loaded, setLoaded] = useState(() => loadedShell !== null);
+  const loaded = useSyncExternalStore(shell.subscribe, () => shell.current !== null);
   useEffect(() => {
     if (loaded) return;
-    let live = true;
-    loadShell()
-      .catch(() => loadShell())
-      .then(
-        () => live && setLoaded(true),
-        (error: unknown) => logFailure('start-up', 'the reader could not be loaded', error),
-      );
-    return () => {
-      live = false;
-    };
+    shell
+      .load()
+      .catch(() => shell.load())
+      .catch((error: unknown) => logFailure('start-up', 'the reader could not be loaded', error));
   }, [loaded]);
   return loaded;
 }
 
 /** The loaded shell; rendered only once useShellLoaded() is true. */
 function LoadedShell({ showPages }: { showPages: boolean }) {
-  const Shell = loadedShell;
+  const Shell = shell.current;
   return Shell ? <Shell showPages={showPages} /> : null;
 }
 

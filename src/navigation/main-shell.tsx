@@ -1,7 +1,9 @@
 import { IonNav } from '@ionic/react';
 import { createElement, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { BannerSlot, useBannerLoader } from '../ads/banner-slot';
+import { whenIdle } from '../core/lazy-part';
 import { usePlatform } from '../core/platform-context';
+import { preloadRarePages } from '../pages/rare-pages';
 import { ReaderScreen } from '../reader/reader-screen';
 import { mainContentId, MenuDrawer } from './menu-drawer';
 import { PageStackContext, type PageStack } from '../core/page-stack';
@@ -53,6 +55,9 @@ export function MainShell() {
     }),
     [],
   );
+
+  // Once the reader is drawn, the rarely used pages' code comes in unseen.
+  useEffect(() => whenIdle(() => void preloadRarePages()), []);
 
   useEffect(
     () =>

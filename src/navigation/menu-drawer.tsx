@@ -3,13 +3,14 @@ import { IonContent, IonIcon, IonMenu, IonRippleEffect, IonToast, IonToggle } fr
 import { informationCircleOutline, shareSocialOutline, shieldCheckmarkOutline, starOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { appConfig } from '../core/app-config';
+import { whenIdle } from '../core/lazy-part';
 import { debugLog } from '../core/log';
 import { MakerLogo } from '../core/maker-logo';
 import { openOwnLink, shareAppText } from '../core/outside-links';
 import { usePlatform } from '../core/platform-context';
 import { screenWidth, useScreenSize } from '../core/screen-measures';
 import { useSettingValue, useSettingsObject } from '../core/settings-context';
-import { AboutView } from '../pages/about-view';
+import { AboutView } from '../pages/rare-pages';
 import type { LinkLauncher, ShareSheet } from '../platform';
 import './menu-drawer.css';
 
@@ -104,7 +105,8 @@ function closeReaderMenu(): void {
  * The reader's side menu: the maker's band, the entries and the night-mode
  * switch, coloured by the theme (CSS); only the switch's row renders for a change. It also owns what the entries
  * raise once the menu has gone: the About sheet and the "copied" note.
- * The edge swipe opens it only while `swipeEnabled`.
+ * The edge swipe opens it only while `swipeEnabled`. Its contents are drawn
+ * once the page is idle after start-up, or as it starts opening if sooner.
  */
 export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
   const { links, shareSheet, viewport } = usePlatform();
@@ -122,6 +124,8 @@ export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
     document.addEventListener('focusin', remember);
     return () => document.removeEventListener('focusin', remember);
   }, []);
+  const [contentsShown, setContentsShown] = useState(false);
+  useEffect(() => whenIdle(() => setContentsShown(true)), []);
   const [aboutOpen, setAboutOpen] = useState(false);
   const [copiedNoteOpen, setCopiedNoteOpen] = useState(false);
 
@@ -145,6 +149,7 @@ export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
         aria-label="Menu"
         // Whether the slide has finished, for anything that must wait on it (tests among them).
         data-state={menuOpen ? 'open' : 'closed'}
+        onIonWillOpen={() => setContentsShown(true)}
         onIonDidOpen={() => setMenuOpen(true)}
         onIonDidClose={(event) => {
           setMenuOpen(false);
@@ -154,42 +159,49 @@ export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
           if (focusLost && opener.current?.isConnected) opener.current.focus();
         }}
       >
-        <IonContent className="menu-drawer__content" onKeyDown={keepTabInMenu}>
-          <div className="menu-drawer__band" data-testid="menu-band">
-            <MakerLogo width={logoWidth} />
-            <p className="menu-drawer__location">
-              {appConfig.makerLocation[0]}
-              <br />
-              {appConfig.makerLocation[1]}
-            </p>
-          </div>
-          <ul className="menu-drawer__entries">
-            {menuEntries.map((entry) => (
-              <li key={entry.label}>
-                <button
-                  type="button"
-                  className="menu-drawer__entry ion-activatable"
-                  onClick={() => void entry.run(actions)}
-                >
-                  <IonIcon icon={entry.icon} aria-hidden="true" className="menu-drawer__icon" />
-                  <span className="menu-drawer__label">{entry.label}</span>
-                  <IonRippleEffect type="bounded" />
-                </button>
-              </li>
-            ))}
-          </ul>
-          <div className="menu-drawer__divider" role="separator" />
-          <NightModeRow />
-        </IonContent>
+        {contentsShown && (
+          <IonContent className="menu-drawer__content" onKeyDown={keepTabInMenu}>
+            <div className="menu-drawer__band" data-testid="menu-band">
+              <MakerLogo width={logoWidth} />
+              <p className="menu-drawer__location">
+                {appConfig.makerLocation[0]}
+                <br />
+                {appConfig.makerLocation[1]}
+              </p>
+            </div>
+            <ul className="menu-drawer__entries">
+              {menuEntries.map((entry) => (
+                <li key={entry.label}>
+                  <button
+                    type="button"
+                    className="menu-drawer__entry ion-activatable"
+                    onClick={() => void entry.run(actions)}
+                  >
+                    <IonIcon icon={entry.icon} aria-hidden="true" className="menu-drawer__icon" />
+                    <span className="menu-drawer__label">{entry.label}</span>
+                    <IonRippleEffect type="bounded" />
+                  </button>
+                </li>
+              ))}
+            </ul>
+            <div className="menu-drawer__divider" role="separator" />
+            <NightModeRow />
+          </IonContent>
+        )}
       </IonMenu>
-      <AboutView isOpen={aboutOpen} onClose={() => setAboutOpen(false)} />
-      <IonToast
-        isOpen={copiedNoteOpen}
-        message="Tautan disalin"
-        duration={2000}
-        position="bottom"
-        onDidDismiss={() => setCopiedNoteOpen(false)}
-      />
+      {/* Both are raised from the menu's entries, so they wait for its contents. */}
+      {contentsShown && (
+        <>
+          <AboutView isOpen={aboutOpen} onClose={() => setAboutOpen(false)} />
+          <IonToast
+            isOpen={copiedNoteOpen}
+            message="Tautan disalin"
+            duration={2000}
+            position="bottom"
+            onDidDismiss={() => setCopiedNoteOpen(false)}
+          />
+        </>
+      )}
     </>
   );
 }

@@ -3,7 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { eyeOffOutline, eyeOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
-import { HistoryPage } from '../pages/history-page';
+import { HistoryPage } from '../pages/rare-pages';
 import { renderWithApp } from '../test/render';
 import { ReaderScreen } from './reader-screen';
 

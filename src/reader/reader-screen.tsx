@@ -3,7 +3,7 @@ import { useEffect, useState, type ComponentProps } from 'react';
 import { usePageStack } from '../core/page-stack';
 import { usePlatform } from '../core/platform-context';
 import { useSettingValue, useSettingsObject } from '../core/settings-context';
-import { HistoryPage } from '../pages/history-page';
+import { HistoryPage } from '../pages/rare-pages';
 import { ExitSheet } from './exit-sheet';
 import { ReaderBody } from './reader-body';
 import { ReaderHeader, useHeaderCollapse } from './reader-header';

@@ -1,0 +1,82 @@
+import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { logFailure } from './log';
+
+/** A module fetched once, on first need; a failed fetch is tried again on the next need. */
+export interface Loader<T> {
+  /** The loaded value, or null while it has not arrived. */
+  readonly current: T | null;
+  load(): Promise<T>;
+  /** Called once the value has arrived; returns the unsubscribe. */
+  subscribe(onLoaded: () => void): () => void;
+}
+
+export function createLoader<T>(fetch: () => Promise<T>): Loader<T> {
+  let current: T | null = null;
+  let loading: Promise<T> | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    get current() {
+      return current;
+    },
+    load() {
+      loading ??= fetch().then(
+        (value) => {
+          current = value;
+          listeners.forEach((listener) => listener());
+          return value;
+        },
+        (error: unknown) => {
+          loading = null;
+          throw error;
+        },
+      );
+      return loading;
+    },
+    subscribe(onLoaded) {
+      listeners.add(onLoaded);
+      return () => listeners.delete(onLoaded);
+    },
+  };
+}
+
+/**
+ * A rarely used part of the app in a chunk of its own: `Part` renders it as
+ * soon as its code is in (at once when it was preloaded) and `fallback` until
+ * then; `preload` fetches the code ahead of need. A failed fetch is logged and
+ * tried again at the next render or preload.
+ */
+export function lazyPart<P extends object>(
+  name: string,
+  fetch: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
+): { Part: ComponentType<P>; preload(): Promise<void> } {
+  const loader = createLoader(fetch);
+  const preload = () =>
+    loader.load().then(
+      () => undefined,
+      (error: unknown) => logFailure('start-up', `${name} could not be loaded`, error),
+    );
+
+  function Part(props: P) {
+    const Loaded = useSyncExternalStore(loader.subscribe, () => loader.current);
+    useEffect(() => {
+      if (!Loaded) void preload();
+    }, [Loaded]);
+    return Loaded ? <Loaded {...props} /> : fallback;
+  }
+  Part.displayName = `Lazy(${name})`;
+  return { Part, preload };
+}
+
+/**
+ * Runs `work` once the page is idle (at the latest after `timeoutMs`), for
+ * what can wait until the screen the user came for is drawn. Returns a cancel.
+ */
+export function whenIdle(work: () => void, timeoutMs = 1000): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: timeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(work, 50);
+  return () => clearTimeout(id);
+}

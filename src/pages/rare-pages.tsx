@@ -1,0 +1,25 @@
+import { IonPage } from '@ionic/react';
+import { lazyPart } from '../core/lazy-part';
+
+// The history page and the About sheet are opened now and then, not at every
+// start: their code and texts load once the reader is on screen.
+
+const history = lazyPart(
+  'the history page',
+  () => import('./history-page').then(({ HistoryPage }) => HistoryPage),
+  // The page stack slides in a page even before its code is in.
+  <IonPage className="history-page" />,
+);
+
+const about = lazyPart('the About sheet', () => import('./about-view').then(({ AboutView }) => AboutView));
+
+/** The history page, for the page stack. */
+export const HistoryPage = history.Part;
+
+/** The About sheet; opened before its code is in, it rises once the code arrives. */
+export const AboutView = about.Part;
+
+/** Fetches the rarely used pages' code ahead of need; never rejects. */
+export function preloadRarePages(): Promise<void> {
+  return Promise.all([history.preload(), about.preload()]).then(() => undefined);
+}
