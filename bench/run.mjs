@@ -170,6 +170,18 @@ const figures = [
   { key: 'translationOff', label: 'tap "Terjemahan" → 57 translations gone', unit: 'ms', app: 'toggles.translationOff', baseline: 'togglesBase.translationOff' },
   { key: 'nightOn', label: 'tap "Mode malam" → night theme painted', unit: 'ms', app: 'toggles.nightOn', baseline: 'togglesBase.nightOn' },
   { key: 'nightOff', label: 'tap "Mode malam" → day theme painted', unit: 'ms', app: 'toggles.nightOff', baseline: 'togglesBase.nightOff' },
+  // The static page's own change, set from a script: what the work itself costs, without the tap.
+  ...[
+    ['translationOn', '57 translations shown'],
+    ['translationOff', '57 translations hidden'],
+    ['nightOn', 'night theme'],
+    ['nightOff', 'day theme'],
+  ].map(([key, what]) => ({
+    key: `${key}Change`,
+    label: `  the change alone, no tap: ${what}`,
+    unit: 'ms',
+    baseline: `togglesBase.classSwitch.${key}`,
+  })),
   { key: 'sliderP50', label: 'size slider, 40 steps: input → paint p50', unit: 'ms', pooled: 'slider.steps', baseline: 'sliderBase.steps', p: 0.5 },
   { key: 'sliderP95', label: 'size slider, 40 steps: input → paint p95', unit: 'ms', pooled: 'slider.steps', baseline: 'sliderBase.steps', p: 0.95 },
   { key: 'sliderLongFrames', label: `size slider: frames over 16.7 ms`, unit: 'percent', app: 'slider.longFrameShare', baseline: 'sliderBase.longFrameShare' },
@@ -197,6 +209,10 @@ function summariseLevel(samples) {
       const app = pool(figure.pooled);
       const baseline = pool(figure.baseline);
       out[figure.key] = app?.na ? { app } : { app, baseline, ratio: ratio(app, baseline) };
+      continue;
+    }
+    if (!figure.app) {
+      out[figure.key] = { app: null, baseline: summarise(samples.map((s) => get(s, figure.baseline))), ratio: null };
       continue;
     }
     const appValues = samples.map((s) => get(s, figure.app));
@@ -251,7 +267,7 @@ function figureRows(level, withUnitsInRatio = true) {
     const row = level[figure.key];
     return [
       figure.label + (figure.unit === 'frames' ? ' (frames)' : ''),
-      formatSummary(row.app, figure.unit),
+      figure.app ? formatSummary(row.app, figure.unit) : '',
       row.baseline ? formatSummary(row.baseline, figure.unit) : '',
       row.ratio ? (withUnitsInRatio ? formatValue(row.ratio, 'x') : row.ratio.toFixed(2)) : '',
     ];

@@ -384,14 +384,37 @@ export async function fling(browser, url, rate, stored) {
 }
 
 /**
- * The baseline's static counterparts of the taps: the benchmark sets the class
- * a page without code would switch, and measures set → the paint showing it.
+ * The baseline's static counterparts of the taps, two ways. Tapped: a real
+ * tap on the label a page without code flips its state with, touch start →
+ * the paint showing it, as for the app. The change alone (`classSwitch`): the
+ * benchmark sets the state's class from a script, set → the paint showing it.
  */
 export async function baselineToggles(browser, url, rate) {
-  const { page, close } = await openPage(browser, url, rate);
+  const { page, cdp, close } = await openPage(browser, url, rate);
   try {
     await firstVerse(page);
     await sleep(300);
+    const label = async (name, id) => {
+      const box = await page.locator(`label[for="${id}"]`).boundingBox();
+      if (!box) throw new Error(`the baseline's "${id}" label has no box on screen`);
+      return { name, x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    };
+    // A state check runs in the page from its source text, so the id is written into it.
+    const checked = (id) => new Function(`return document.getElementById(${JSON.stringify(id)}).checked;`);
+    const out = { eventTiming: {}, classSwitch: {} };
+    const measure = async (key, ...args) => {
+      const { ms, eventMs } = await tapUntil(page, cdp, ...args);
+      out[key] = ms;
+      out.eventTiming[key] = eventMs;
+      await sleep(300);
+    };
+    const translation = await label('Terjemahan', 'hide-translation');
+    await measure('translationOff', translation, checked('hide-translation'), true);
+    await measure('translationOn', translation, checked('hide-translation'), false);
+    const night = await label('Mode malam', 'night');
+    await measure('nightOn', night, checked('night'), true);
+    await measure('nightOff', night, checked('night'), false);
+
     const flip = (target, name, on) =>
       page.evaluate(
         async ([target, name, on]) => {
@@ -403,14 +426,14 @@ export async function baselineToggles(browser, url, rate) {
         },
         [target, name, on],
       );
-    const out = {};
-    out.translationOff = await flip('list', 'no-translation', true);
+    const change = out.classSwitch;
+    change.translationOff = await flip('list', 'no-translation', true);
     await sleep(300);
-    out.translationOn = await flip('list', 'no-translation', false);
+    change.translationOn = await flip('list', 'no-translation', false);
     await sleep(300);
-    out.nightOn = await flip('html', 'night', true);
+    change.nightOn = await flip('html', 'night', true);
     await sleep(300);
-    out.nightOff = await flip('html', 'night', false);
+    change.nightOff = await flip('html', 'night', false);
     return out;
   } finally {
     await close();

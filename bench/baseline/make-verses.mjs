@@ -41,7 +41,13 @@ ${css.trim()}
     </style>
   </head>
   <body class="reader">
-    <header class="header"></header>
+    <!-- The header's two toggles without code: a tap on a label flips its checkbox, and CSS does the rest. -->
+    <input type="checkbox" id="hide-translation" class="visually-hidden" aria-label="Terjemahan" />
+    <input type="checkbox" id="night" class="visually-hidden" aria-label="Mode malam" />
+    <header class="header">
+      <label for="hide-translation" class="tap tap--translation"></label>
+      <label for="night" class="tap tap--night"></label>
+    </header>
     <div class="opening" aria-hidden="true">™</div>
     <ol class="verses">
 ${verses}
