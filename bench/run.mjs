@@ -267,7 +267,7 @@ function figureRows(level, withUnitsInRatio = true) {
     const row = level[figure.key];
     return [
       figure.label + (figure.unit === 'frames' ? ' (frames)' : ''),
-      figure.app ? formatSummary(row.app, figure.unit) : '',
+      figure.app || figure.pooled ? formatSummary(row.app, figure.unit) : '',
       row.baseline ? formatSummary(row.baseline, figure.unit) : '',
       row.ratio ? (withUnitsInRatio ? formatValue(row.ratio, 'x') : row.ratio.toFixed(2)) : '',
     ];

@@ -80,6 +80,30 @@ for (const theme of ['day', 'night'] as const) {
       await expect(page.locator('.verse__arabic').first()).toHaveCSS('font-size', `${size}px`, { timeout: 5_000 });
     });
 
+    test('the verse being read stays where it was while the size changes and after the sheet closes', async ({ page }) => {
+      await openReader(page, { ...stored, tampil: true });
+      const verse = page.locator('.verse').nth(29);
+      await verse.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      await page.mouse.move(200, 400);
+      await page.mouse.wheel(0, -150);
+      await page.waitForTimeout(300);
+      const topBefore = (await verse.boundingBox())!.y;
+
+      await page.getByRole('button', { name: 'Ukuran teks Arab' }).click();
+      await expect(page.getByRole('heading', { name: 'UKURAN TEKS ARAB' })).toBeVisible();
+      // The sheet's rise has ended.
+      await page.waitForTimeout(400);
+      await dragKnobTo(page, 1.3);
+      await expect(verse.locator('.verse__arabic').first()).toHaveCSS('font-size', '40px');
+      // The browser keeps a line of the verse in place, so its top may move by a line or so.
+      expect(Math.abs((await verse.boundingBox())!.y - topBefore)).toBeLessThan(100);
+
+      await pressBack(page);
+      await expect(page.getByRole('heading', { name: 'UKURAN TEKS ARAB' })).toBeHidden();
+      await page.waitForTimeout(300);
+      expect(Math.abs((await verse.boundingBox())!.y - topBefore)).toBeLessThan(100);
+    });
+
     test('the history page opens over the reader and closes with its back button and with the system back', async ({ page }) => {
       await openReader(page, stored);
       const history = page.getByRole('heading', { name: 'Manfaat Nadhom Pelitara' });

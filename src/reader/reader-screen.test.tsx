@@ -179,6 +179,23 @@ describe('the header', () => {
     expect(changes).toEqual(['list class', 'list class']);
   });
 
+  it('with the size sheet open, only entries below the screen wait to be laid out; closed, none do', async () => {
+    await openReader({ tampil: 'true' });
+    const waiting = () => entries().map((e) => getComputedStyle(e).contentVisibility === 'auto');
+    expect(waiting().some(Boolean)).toBe(false);
+
+    await userEvent.click(button('Ukuran teks Arab'));
+    const sheet = document.querySelector<HTMLIonModalElement>('ion-modal.text-size-sheet')!;
+    await vi.waitFor(() => expect(sheet).toHaveClass('show-modal'));
+    const bottom = document.documentElement.clientHeight;
+    const below = entries().map((e) => e.getBoundingClientRect().top > bottom);
+    expect(below.some(Boolean)).toBe(true);
+    expect(waiting()).toEqual(below);
+
+    await act(() => sheet.dismiss());
+    await vi.waitFor(() => expect(waiting().some(Boolean)).toBe(false));
+  });
+
   it('night mode swaps the gradient and the icon', async () => {
     const { settings } = await openReader();
     expect(getComputedStyle(art()).backgroundImage).toContain('linear-gradient(to right, rgb(11, 54, 49), rgb(18, 86, 78))');

@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
 import { usePageStack } from '../core/page-stack';
 import { usePlatform } from '../core/platform-context';
 import { useSettingValue, useSettingsObject } from '../core/settings-context';
@@ -8,6 +8,7 @@ import { ExitSheet } from './exit-sheet';
 import { ReaderBody } from './reader-body';
 import { ReaderHeader, useHeaderCollapse } from './reader-header';
 import { TextSizeSheet } from './text-size-sheet';
+import { firstEntryBelowScreen, LayOutBelowOnlyWhenNear } from './verse-list';
 import './reader.css';
 
 /** The reader's own back handling runs when the shell has no page to pop. */
@@ -21,14 +22,20 @@ export function ReaderScreen() {
   const { headerRef, onScroll } = useHeaderCollapse();
   const [exitSheetOpen, setExitSheetOpen] = useState(false);
   const [textSizeOpen, setTextSizeOpen] = useState(false);
+  const page = useRef<HTMLDivElement>(null);
+  // While the size sheet covers the list, the entries below the screen wait for a scroll to be laid out.
+  const [belowScreenFrom, setBelowScreenFrom] = useState<number | null>(null);
 
   useEffect(() => backButton.register(readerBackPriority, () => setExitSheetOpen(true)), [backButton]);
 
   return (
-    <IonPage className="reader">
+    <IonPage className="reader" ref={page}>
       <SettingsReaderHeader
         headerRef={headerRef}
-        onTextSize={() => setTextSizeOpen(true)}
+        onTextSize={() => {
+          setBelowScreenFrom(page.current && firstEntryBelowScreen(page.current));
+          setTextSizeOpen(true);
+        }}
         onToggleTranslation={() => settings.toggleTranslation()}
         onHistory={() => pageStack.push(HistoryPage)}
         onToggleNightMode={() => settings.toggleNightMode()}
@@ -37,7 +44,14 @@ export function ReaderScreen() {
         <div className="reader__header-space" />
         <ReaderBody />
       </IonContent>
-      <TextSizeSheet isOpen={textSizeOpen} onClose={() => setTextSizeOpen(false)} />
+      <TextSizeSheet
+        isOpen={textSizeOpen}
+        onClose={() => {
+          setTextSizeOpen(false);
+          setBelowScreenFrom(null);
+        }}
+      />
+      {textSizeOpen && belowScreenFrom !== null && <LayOutBelowOnlyWhenNear from={belowScreenFrom} />}
       <ExitSheet isOpen={exitSheetOpen} onCancel={() => setExitSheetOpen(false)} onExit={() => appExit.exit()} />
     </IonPage>
   );

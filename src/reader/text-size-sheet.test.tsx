@@ -18,7 +18,7 @@ vi.mock('./verse-list', async (importOriginal) => {
     verseListRenders.count += 1;
     return render(props);
   }
-  return { VerseList: typeof original === 'function' ? Counted : memo(Counted, original.compare ?? undefined) };
+  return { ...actual, VerseList: typeof original === 'function' ? Counted : memo(Counted, original.compare ?? undefined) };
 });
 
 // Drags and key presses come from the real browser, where React's act() cannot wrap them.

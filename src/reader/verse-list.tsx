@@ -42,3 +42,30 @@ const verseEntries = firstHemistichs.map((first, i) => (
     </p>
   </li>
 ));
+
+/**
+ * The number (from 1) of the first entry whose top is below the bottom of
+ * the screen, or null when there is none. Reads the entries' boxes: call it
+ * outside a frame's writes.
+ */
+export function firstEntryBelowScreen(within: ParentNode): number | null {
+  const bottom = document.documentElement.clientHeight;
+  const entries = within.querySelectorAll('.verse-list > .verse');
+  for (let i = 0; i < entries.length; i++) {
+    if (entries[i]!.getBoundingClientRect().top > bottom) return i + 1;
+  }
+  return null;
+}
+
+/**
+ * While rendered, the entries from number `from` on are laid out only as
+ * they come near the screen. Meant for when the list cannot scroll (a sheet
+ * over it): a size step then re-lays the entries in view, not all 57. Only
+ * entries below the screen are left out, so nothing above the verse being
+ * read changes height and the list keeps its place.
+ */
+export function LayOutBelowOnlyWhenNear({ from }: { from: number }) {
+  return (
+    <style>{`.verse-list > .verse:nth-child(n + ${from}) { content-visibility: auto; contain-intrinsic-size: auto 300px; }`}</style>
+  );
+}
