@@ -170,6 +170,14 @@ const figures = [
   { key: 'translationOff', label: 'tap "Terjemahan" → 57 translations gone', unit: 'ms', app: 'toggles.translationOff', baseline: 'togglesBase.translationOff' },
   { key: 'nightOn', label: 'tap "Mode malam" → night theme painted', unit: 'ms', app: 'toggles.nightOn', baseline: 'togglesBase.nightOn' },
   { key: 'nightOff', label: 'tap "Mode malam" → day theme painted', unit: 'ms', app: 'toggles.nightOff', baseline: 'togglesBase.nightOff' },
+  // The same taps timed from the finger's lift, which is when a button acts.
+  ...['translationOn', 'translationOff', 'nightOn', 'nightOff'].map((key) => ({
+    key: `${key}FromLift`,
+    label: `  the same from the finger's lift: ${key.startsWith('translation') ? 'Terjemahan' : 'Mode malam'} ${key.endsWith('On') ? 'on' : 'off'}`,
+    unit: 'ms',
+    app: `toggles.fromLift.${key}`,
+    baseline: `togglesBase.fromLift.${key}`,
+  })),
   // The static page's own change, set from a script: what the work itself costs, without the tap.
   ...[
     ['translationOn', '57 translations shown'],

@@ -186,13 +186,15 @@ async function tapUntil(page, cdp, button, state, wanted) {
   const inputs = await page.evaluate((from) => window.__bench.inputs.slice(from), inputsBefore);
   const start = inputs.find((i) => i.type === 'touchstart' || i.type === 'pointerdown');
   if (!start) throw new Error('the tap reached no input listener');
+  // The finger's lift: a button acts on the click that follows it.
+  const lift = inputs.find((i) => i.type === 'touchend' || i.type === 'pointerup');
   await sleep(100);
   // The browser's own view of the same interaction, kept in the JSON beside ours.
   const eventMs = await page.evaluate(
     (from) => Math.max(0, ...window.__bench.entries.event.filter((e) => e.startTime >= from - 1).map((e) => e.duration)),
     start.time,
   );
-  return { ms: result.paint - start.time, eventMs };
+  return { ms: result.paint - start.time, fromLiftMs: lift ? result.paint - lift.time : null, eventMs };
 }
 
 // States read from classes alone, so the check forces no style or layout inside a frame.
@@ -205,10 +207,11 @@ export async function toggles(browser, url, rate) {
   try {
     await firstVerse(page);
     await sleep(300);
-    const out = { eventTiming: {} };
+    const out = { eventTiming: {}, fromLift: {} };
     const measure = async (key, ...args) => {
-      const { ms, eventMs } = await tapUntil(page, cdp, ...args);
+      const { ms, fromLiftMs, eventMs } = await tapUntil(page, cdp, ...args);
       out[key] = ms;
+      out.fromLift[key] = fromLiftMs;
       out.eventTiming[key] = eventMs;
       await sleep(300);
     };
@@ -218,7 +221,7 @@ export async function toggles(browser, url, rate) {
       await measure('translationOn', translation, translationsShown, shown ? 0 : 57);
       await measure('translationOff', translation, translationsShown, shown ? 57 : 0);
     } else {
-      out.translationOn = out.translationOff = controlMissing;
+      out.translationOn = out.translationOff = out.fromLift.translationOn = out.fromLift.translationOff = controlMissing;
     }
     const night = await control(page, 'Mode malam');
     if (night) {
@@ -226,7 +229,7 @@ export async function toggles(browser, url, rate) {
       await measure('nightOn', night, nightShown, !dark);
       await measure('nightOff', night, nightShown, dark);
     } else {
-      out.nightOn = out.nightOff = controlMissing;
+      out.nightOn = out.nightOff = out.fromLift.nightOn = out.fromLift.nightOff = controlMissing;
     }
     return out;
   } finally {
@@ -401,10 +404,11 @@ export async function baselineToggles(browser, url, rate) {
     };
     // A state check runs in the page from its source text, so the id is written into it.
     const checked = (id) => new Function(`return document.getElementById(${JSON.stringify(id)}).checked;`);
-    const out = { eventTiming: {}, classSwitch: {} };
+    const out = { eventTiming: {}, fromLift: {}, classSwitch: {} };
     const measure = async (key, ...args) => {
-      const { ms, eventMs } = await tapUntil(page, cdp, ...args);
+      const { ms, fromLiftMs, eventMs } = await tapUntil(page, cdp, ...args);
       out[key] = ms;
+      out.fromLift[key] = fromLiftMs;
       out.eventTiming[key] = eventMs;
       await sleep(300);
     };
