@@ -1,13 +1,13 @@
-// The ad settings that a build reads, with Google's published test ids as
+// The ad settings that a build reads, with the ad network's published test ids as
 // defaults so that a developer build never shows real ads by accident.
 
 /** The environment setting that names the banner ad unit. */
 export const bannerUnitIdSetting = 'ADMOB_BANNER_UNIT_ID';
 
-/** Google's test banner unit. */
+/** The ad network's test banner unit. */
 export const testBannerUnitId = 'ca-app-pub-3940256099942544/6300978111';
 
-/** Google's test AdMob application id; the Android build's default (android/app/build.gradle). */
+/** The ad network's test application id; the Android build's default (android/app/build.gradle). */
 export const testAdMobAppId = 'ca-app-pub-3940256099942544~3347511713';
 
 /** An ad unit id: the network's publisher prefix, 16 digits, a slash and 10 digits (38 characters). */

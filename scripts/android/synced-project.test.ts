@@ -38,7 +38,7 @@ describe('the synced Android project', () => {
     );
   });
 
-  it('gives the manifest the AdMob application id from the build, Google’s test id by default', () => {
+  it('gives the manifest the AdMob application id from the build, the ad network’s test id by default', () => {
     const manifest = read(`${main}/AndroidManifest.xml`);
     const meta = elements(manifest, 'meta-data').find((m) => m['android:name'] === 'com.google.android.gms.ads.APPLICATION_ID');
     expect(meta?.['android:value']).toBe('${admobAppId}');
