@@ -1,4 +1,4 @@
-import { IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { lazyPart } from '../core/lazy-part';
 
 // The history page and the About sheet are opened now and then, not at every
@@ -7,8 +7,10 @@ import { lazyPart } from '../core/lazy-part';
 const history = lazyPart(
   'the history page',
   () => import('./history-page').then(({ HistoryPage }) => HistoryPage),
-  // The page stack slides in a page even before its code is in.
-  <IonPage className="history-page" />,
+  // Pushed before its code is in, the page slides in blank in the theme's background.
+  <IonPage>
+    <IonContent />
+  </IonPage>,
 );
 
 const about = lazyPart('the About sheet', () => import('./about-view').then(({ AboutView }) => AboutView));
