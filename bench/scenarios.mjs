@@ -153,7 +153,12 @@ export async function firstVerseFromNavigation(browser, url, rate, stored) {
 async function control(page, name) {
   const button = page.getByRole('button', { name, exact: true });
   if ((await button.count()) === 0) return null;
-  const box = await button.first().boundingBox();
+  return centreOf(button.first(), name);
+}
+
+/** The centre of `locator`'s box, as a tap target named `name`. */
+async function centreOf(locator, name) {
+  const box = await locator.boundingBox();
   if (!box) throw new Error(`the "${name}" control has no box on screen`);
   return { name, x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
@@ -197,6 +202,23 @@ async function tapUntil(page, cdp, button, state, wanted) {
   return { ms: result.paint - start.time, fromLiftMs: lift ? result.paint - lift.time : null, eventMs };
 }
 
+/**
+ * A `measure(key, control, state, wanted)` that taps with `tapUntil` and files
+ * the figures under `key` in `out` (from the touch start), `out.fromLift` and
+ * `out.eventTiming`, then lets the page settle.
+ */
+function tapFigures(page, cdp, out) {
+  out.fromLift ??= {};
+  out.eventTiming ??= {};
+  return async (key, ...args) => {
+    const { ms, fromLiftMs, eventMs } = await tapUntil(page, cdp, ...args);
+    out[key] = ms;
+    out.fromLift[key] = fromLiftMs;
+    out.eventTiming[key] = eventMs;
+    await sleep(300);
+  };
+}
+
 // States read from classes alone, so the check forces no style or layout inside a frame.
 const translationsShown = () => document.querySelectorAll('.verse-list--with-translation .verse__translation').length;
 const nightShown = () => document.documentElement.classList.contains('ion-palette-dark');
@@ -207,14 +229,8 @@ export async function toggles(browser, url, rate) {
   try {
     await firstVerse(page);
     await sleep(300);
-    const out = { eventTiming: {}, fromLift: {} };
-    const measure = async (key, ...args) => {
-      const { ms, fromLiftMs, eventMs } = await tapUntil(page, cdp, ...args);
-      out[key] = ms;
-      out.fromLift[key] = fromLiftMs;
-      out.eventTiming[key] = eventMs;
-      await sleep(300);
-    };
+    const out = {};
+    const measure = tapFigures(page, cdp, out);
     const translation = await control(page, 'Terjemahan');
     if (translation) {
       const shown = await page.evaluate(translationsShown);
@@ -397,21 +413,11 @@ export async function baselineToggles(browser, url, rate) {
   try {
     await firstVerse(page);
     await sleep(300);
-    const label = async (name, id) => {
-      const box = await page.locator(`label[for="${id}"]`).boundingBox();
-      if (!box) throw new Error(`the baseline's "${id}" label has no box on screen`);
-      return { name, x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    };
+    const label = (name, id) => centreOf(page.locator(`label[for="${id}"]`), name);
     // A state check runs in the page from its source text, so the id is written into it.
     const checked = (id) => new Function(`return document.getElementById(${JSON.stringify(id)}).checked;`);
-    const out = { eventTiming: {}, fromLift: {}, classSwitch: {} };
-    const measure = async (key, ...args) => {
-      const { ms, fromLiftMs, eventMs } = await tapUntil(page, cdp, ...args);
-      out[key] = ms;
-      out.fromLift[key] = fromLiftMs;
-      out.eventTiming[key] = eventMs;
-      await sleep(300);
-    };
+    const out = { classSwitch: {} };
+    const measure = tapFigures(page, cdp, out);
     const translation = await label('Terjemahan', 'hide-translation');
     await measure('translationOff', translation, checked('hide-translation'), true);
     await measure('translationOn', translation, checked('hide-translation'), false);

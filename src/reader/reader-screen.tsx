@@ -51,7 +51,7 @@ export function ReaderScreen() {
           setBelowScreenFrom(null);
         }}
       />
-      {textSizeOpen && belowScreenFrom !== null && <LayOutBelowOnlyWhenNear from={belowScreenFrom} />}
+      {belowScreenFrom !== null && <LayOutBelowOnlyWhenNear from={belowScreenFrom} />}
       <ExitSheet isOpen={exitSheetOpen} onCancel={() => setExitSheetOpen(false)} onExit={() => appExit.exit()} />
     </IonPage>
   );
