@@ -4,13 +4,22 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
-// Layers, lowest first. A layer may import from the layers before it, never after.
-const layers = ['platform', 'core', 'ads', 'pages', 'reader', 'navigation', 'app'];
-const layerZones = layers.map((layer, i) => ({
-  target: `./src/${layer}`,
-  from: layers.slice(i + 1).map((higher) => `./src/${higher}`),
-  message: `Imports flow one way: ${layers.join(' → ')}.`,
-}));
+// Layers, lowest first. A layer may import from the layers below it, never above.
+// The features share a layer and never import one another: a feature reaches
+// another only through what sits below both, or through the navigation and the
+// app, which compose them.
+const features = ['ads', 'pages', 'reader', 'bookmarks', 'study', 'search'];
+const layers = [['platform'], ['poem'], ['core'], features, ['navigation'], ['app']];
+const above = (i) => layers.slice(i + 1).flat();
+const layerZones = layers.flatMap((group, i) =>
+  group.map((layer) => ({
+    target: `./src/${layer}`,
+    from: [...above(i), ...group.filter((other) => other !== layer)].map((other) => `./src/${other}`),
+    message: 'Imports flow one way: platform, poem → core → features (ads, pages, reader, bookmarks, study, search; none imports another) → navigation → app.',
+  })),
+);
+// The poem is plain data and text helpers: it imports nothing of the app's.
+const poemZone = { target: './src/poem', from: './src', except: ['./poem'], message: 'The poem imports nothing of the app.' };
 
 const platformOnly = {
   patterns: [
@@ -35,7 +44,7 @@ export default tseslint.config(
     settings: { 'import/resolver': { node: { extensions: ['.ts', '.tsx', '.js'] } } },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      'import/no-restricted-paths': ['error', { zones: [...layerZones, poemZone] }],
       'no-restricted-imports': ['error', platformOnly],
       'no-restricted-globals': [
         'error',

@@ -3,7 +3,7 @@ import { createElement, useEffect, useMemo, useRef, useState, type ComponentType
 import { BannerSlot, useBannerLoader } from '../ads/banner-slot';
 import { whenIdle } from '../core/lazy-part';
 import { usePlatform } from '../core/platform-context';
-import { preloadRarePages } from '../pages/rare-pages';
+import { HistoryPage, preloadRarePages } from '../pages/rare-pages';
 import { ReaderScreen } from '../reader/reader-screen';
 import { mainContentId, MenuDrawer } from './menu-drawer';
 import { PageStackContext, type PageStack } from '../core/page-stack';
@@ -21,8 +21,10 @@ interface PageEntry {
 /** Ionic's nav calls its page functions outside React's render, so each page is wrapped in an element. */
 const asNavPage = (page: ComponentType) => () => createElement(page);
 
+const Reader = () => createElement(ReaderScreen, { historyPage: HistoryPage });
+
 /** The app's pages, each with a page stack of its own; the reader is the only one. */
-const pageEntries: readonly PageEntry[] = [{ index: 0, root: asNavPage(ReaderScreen) }];
+const pageEntries: readonly PageEntry[] = [{ index: 0, root: asNavPage(Reader) }];
 const currentPageIndex = 0;
 
 /**

@@ -3,12 +3,15 @@ import { act, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { eyeOffOutline, eyeOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
 import { describe, expect, it, vi } from 'vitest';
-import { HistoryPage } from '../pages/rare-pages';
 import { renderWithApp } from '../test/render';
 import { ReaderScreen } from './reader-screen';
 
+function HistoryPage() {
+  return <p>Sejarah</p>;
+}
+
 async function openReader(stored: Record<string, string> = {}) {
-  const app = await renderWithApp(<ReaderScreen />, { stored });
+  const app = await renderWithApp(<ReaderScreen historyPage={HistoryPage} />, { stored });
   await screen.findAllByRole('listitem');
   return app;
 }
@@ -240,7 +243,7 @@ describe('the header', () => {
           <IonContent>Menu</IonContent>
         </IonMenu>
         <div id="main-content" className="ion-page">
-          <ReaderScreen />
+          <ReaderScreen historyPage={HistoryPage} />
         </div>
       </>,
     );

@@ -1,9 +1,8 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useRef, useState, type ComponentProps, type ComponentType } from 'react';
 import { usePageStack } from '../core/page-stack';
 import { usePlatform } from '../core/platform-context';
 import { useSettingValue, useSettingsObject } from '../core/settings-context';
-import { HistoryPage } from '../pages/rare-pages';
 import { ExitSheet } from './exit-sheet';
 import { ReaderBody } from './reader-body';
 import { ReaderHeader, useHeaderCollapse } from './reader-header';
@@ -14,8 +13,12 @@ import './reader.css';
 /** The reader's own back handling runs when the shell has no page to pop. */
 export const readerBackPriority = 5;
 
-/** The poem: an opening calligraphy and the 57 verses, under the collapsing header. */
-export function ReaderScreen() {
+/**
+ * The poem: an opening calligraphy and the 57 verses, under the collapsing
+ * header. The history page comes from whoever hosts the reader, so the reader
+ * needs none of the pages' code.
+ */
+export function ReaderScreen({ historyPage }: { historyPage: ComponentType }) {
   const settings = useSettingsObject();
   const { backButton, appExit } = usePlatform();
   const pageStack = usePageStack();
@@ -37,7 +40,7 @@ export function ReaderScreen() {
           setTextSizeOpen(true);
         }}
         onToggleTranslation={() => settings.toggleTranslation()}
-        onHistory={() => pageStack.push(HistoryPage)}
+        onHistory={() => pageStack.push(historyPage)}
         onToggleNightMode={() => settings.toggleNightMode()}
       />
       <IonContent className="reader__content" scrollEvents onIonScroll={onScroll}>

@@ -33,7 +33,7 @@ beforeEach(() => {
 });
 
 async function openSheet(stored: Record<string, string> = {}) {
-  const app = await renderWithApp(<ReaderScreen />, { stored });
+  const app = await renderWithApp(<ReaderScreen historyPage={() => null} />, { stored });
   await userEvent.click(await screen.findByRole('button', { name: 'Ukuran teks Arab' }));
   const heading = await screen.findByRole('heading', { name: 'UKURAN TEKS ARAB' });
   const sheet = heading.closest('ion-modal')!;

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { ornamentMark, verseCorpus } from './verse-corpus';
+import { ornamentMark, verseCorpus } from '../poem/verses';
 
 /** The ornament closing each half-line: drawn, but not read out. */
 function Ornament() {

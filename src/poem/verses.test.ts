@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ornamentMark, verseCorpus } from './verse-corpus';
+import { ornamentMark, verseCorpus } from './verses';
 
 const { firstHemistichs, secondHemistichs, translations } = verseCorpus;
 const arabicLines = [...firstHemistichs, ...secondHemistichs];

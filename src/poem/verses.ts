@@ -6,15 +6,26 @@
  * Long vowels carry a sukun on their ya and waw, the way the poem is printed
  * for study in Indonesian pesantren.
  */
+
+/** One verse (bait) of the poem. */
+export interface Verse {
+  /** 1 to 57, as learners and teachers name it ("bait ke-26"). */
+  readonly number: number;
+  readonly first: string;
+  readonly second: string;
+  readonly translation: string;
+}
+
+/** The specification's three parallel lists, derived from the verse records. */
 export interface VerseCorpus {
   readonly firstHemistichs: readonly string[];
   readonly secondHemistichs: readonly string[];
   readonly translations: readonly string[];
 }
 
-type Verse = readonly [first: string, second: string, translation: string];
+type VerseRow = readonly [first: string, second: string, translation: string];
 
-const verses: readonly Verse[] = [
+const verseRows: readonly VerseRow[] = [
   ['أَبْدَأُ بِاسْمِ اللّٰهِ وَالرَّحْمٰنِ', 'وَبِالرَّحِيْمِ دَائِمِ الْإِحْسَانِ', 'Aku memulai dengan nama Allah, Yang Maha Pengasih,\ndan Yang Maha Penyayang, yang senantiasa berbuat kebaikan.'],
   ['فَالْحَمْدُ لِلّٰهِ الْقَدِيْمِ الْأَوَّلِ', 'اَلْآخِرِ الْبَاقِيْ بِلَا تَحَوُّلِ', 'Maka segala puji bagi Allah, Yang Qadim (tanpa permulaan), Yang Awal,\nYang Akhir, Yang Kekal tanpa mengalami perubahan.'],
   ['ثُمَّ الصَّلَاةُ وَالسَّلَامُ سَرْمَدَا', 'عَلَى النَّبِيِّ خَيْرِ مَنْ قَدْ وَحَّدَا', 'Kemudian shalawat dan salam semoga tercurah selamanya\natas Nabi, sebaik-baik orang yang mentauhidkan Allah,'],
@@ -74,11 +85,29 @@ const verses: readonly Verse[] = [
   ['سَمَّيْتُهَا عَقِيْدَةَ الْعَوَامِ', 'مِنْ وَاجِبٍ فِي الدِّيْنِ بِالتَّمَامِ', 'Aku menamainya “Akidah bagi Orang Awam”,\nyang memuat perkara wajib dalam agama secara sempurna.'],
 ];
 
+/** Every verse in order; `verses[n - 1]` is verse n. */
+export const verses: readonly Verse[] = Object.freeze(
+  verseRows.map(([first, second, translation], i) => Object.freeze({ number: i + 1, first, second, translation })),
+);
+
+/** How many verses the poem has. */
+export const verseCount = verses.length;
+
+/** Whether `n` names a verse of the poem (a whole number from 1 to 57). */
+export function isVerseNumber(n: unknown): n is number {
+  return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= verseCount;
+}
+
+/** The verse numbered `n`; undefined for a number outside the poem. */
+export function verseByNumber(n: number): Verse | undefined {
+  return isVerseNumber(n) ? verses[n - 1] : undefined;
+}
+
 /** The poem's three parallel lists; entry i of each belongs to verse i + 1. */
 export const verseCorpus: VerseCorpus = Object.freeze({
-  firstHemistichs: Object.freeze(verses.map((v) => v[0])),
-  secondHemistichs: Object.freeze(verses.map((v) => v[1])),
-  translations: Object.freeze(verses.map((v) => v[2])),
+  firstHemistichs: Object.freeze(verses.map((v) => v.first)),
+  secondHemistichs: Object.freeze(verses.map((v) => v.second)),
+  translations: Object.freeze(verses.map((v) => v.translation)),
 });
 
 /** Appended to each half-line when it is shown; never stored in the corpus. */
