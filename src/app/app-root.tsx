@@ -6,6 +6,7 @@ import { PlatformProvider } from '../core/platform-context';
 import { ReaderSettings } from '../core/reader-settings';
 import { SettingsProvider } from '../core/settings-context';
 import { SplashScreen } from '../navigation/splash-screen';
+import { readingPositionFor } from '../reader/reading-position';
 import type { Platform } from '../platform';
 
 /**
@@ -14,6 +15,8 @@ import type { Platform } from '../platform';
  */
 export function AppRoot({ platform }: { platform: Platform }) {
   const [settings] = useState(() => new ReaderSettings(() => platform.store));
+  // Read while the splash stands, so the reader opens where it was left.
+  readingPositionFor(platform.store);
 
   useEffect(() => {
     // Requests to the system; none is awaited and a refusal changes nothing.

@@ -48,7 +48,7 @@ describe('loading the stored settings', () => {
     await settings.whenLoaded();
     expect(values(settings)).toEqual([false, false, 25]);
     expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0]?.[0])).toMatch(/^settings: stored value of another type/);
+    expect(String(warn.mock.calls[0]?.[0])).toMatch(/^settings: unreadable stored value under "(temaku|tampil|sizeArab)", kept under "\1.backup"/);
   });
 
   it('keeps the good keys when another one is corrupt', async () => {

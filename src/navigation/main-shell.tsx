@@ -5,7 +5,8 @@ import { whenIdle } from '../core/lazy-part';
 import { usePlatform } from '../core/platform-context';
 import { HistoryPage, preloadRarePages } from '../pages/rare-pages';
 import { ReaderScreen } from '../reader/reader-screen';
-import { mainContentId, MenuDrawer } from './menu-drawer';
+import { MenuDrawer } from './menu-drawer';
+import { mainContentId } from '../core/app-ids';
 import { PageStackContext, type PageStack } from '../core/page-stack';
 import './main-shell.css';
 
@@ -40,19 +41,31 @@ export function MainShell() {
   // A second tap while a page slides in would stack the same page twice.
   const pushing = useRef(false);
 
+  const verseHandlers = useRef(new Set<(n: number) => void>());
+
   const stack = useMemo<PageStack>(
     () => ({
-      push(page) {
+      push(page, props) {
         const nav = navs.current[currentPageIndex];
         if (!nav || pushing.current) return;
         pushing.current = true;
         nav
-          .push(asNavPage(page))
+          .push(() => createElement(page, props))
           .catch(() => false)
           .finally(() => (pushing.current = false));
       },
       pop() {
         void navs.current[currentPageIndex]?.pop();
+      },
+      showVerse(n) {
+        const nav = navs.current[currentPageIndex];
+        // The reader stays mounted under the pages, so it can scroll while they slide away.
+        void nav?.popToRoot().catch(() => false);
+        verseHandlers.current.forEach((handler) => handler(n));
+      },
+      onShowVerse(handler) {
+        verseHandlers.current.add(handler);
+        return () => void verseHandlers.current.delete(handler);
       },
     }),
     [],

@@ -5,7 +5,7 @@ import { userEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../test/render';
 import { MainShell } from './main-shell';
-import { readerMenuId } from './menu-drawer';
+import { readerMenuId } from '../core/app-ids';
 
 const storePage = 'https://play.google.com/store/apps/details?id=id.kelvaro.pelitara';
 const privacyPage = 'https://pelitara.app/privasi.html';
@@ -49,11 +49,11 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('the side menu', () => {
-  it('shows the band, the four entries in order and the night-mode row', async () => {
+  it('shows the band, the entries in order and the night-mode row', async () => {
     await openMenu();
     expect(menuElement()).toHaveAttribute('menu-id', 'reader-menu');
     expect(document.getElementById('main-content')).toHaveClass('main-shell__pages');
-    expect(menu().getAllByRole('button').map((b) => b.textContent)).toEqual(['Tentang', 'Beri Rating', 'Bagikan', 'Privasi']);
+    expect(menu().getAllByRole('button').map((b) => b.textContent)).toEqual(['Penanda', 'Tentang', 'Beri Rating', 'Bagikan', 'Privasi']);
     expect(menu().getByText(/Kec\. Kaliwungu, Kab\. Kendal/)).toHaveTextContent('Kec. Kaliwungu, Kab. KendalJawa Tengah');
     expect(toggleSwitch()).toHaveAttribute('aria-checked', 'false');
     expect(menu().getByText('Mode malam tidak aktif')).toBeVisible();
@@ -254,7 +254,7 @@ describe('the menu entries', () => {
     platform.shareSheet.answer = 'copied';
     await userEvent.click(menu().getByRole('button', { name: 'Bagikan' }));
     await settle(() => expect(calls).toEqual(['share', closedMenu]));
-    const note = document.querySelector('ion-toast')!;
+    const note = document.querySelector('.menu-drawer-note')!;
     await settle(() => expect(note).not.toHaveClass('overlay-hidden'));
     expect(note).toHaveProperty('message', 'Tautan disalin');
   });

@@ -1,12 +1,21 @@
 import { menuController } from '@ionic/core/components';
 import { IonContent, IonIcon, IonMenu, IonRippleEffect, IonToast, IonToggle } from '@ionic/react';
-import { informationCircleOutline, shareSocialOutline, shieldCheckmarkOutline, starOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import {
+  bookmarksOutline,
+  informationCircleOutline,
+  shareSocialOutline,
+  shieldCheckmarkOutline,
+  starOutline,
+} from 'ionicons/icons';
+import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { BookmarksPage } from '../bookmarks/bookmarks-page';
 import { appConfig } from '../core/app-config';
+import { mainContentId, readerMenuId } from '../core/app-ids';
 import { whenIdle } from '../core/lazy-part';
 import { debugLog } from '../core/log';
 import { MakerLogo } from '../core/maker-logo';
 import { openOwnLink, shareAppText } from '../core/outside-links';
+import { usePageStack } from '../core/page-stack';
 import { usePlatform } from '../core/platform-context';
 import { screenWidth, useScreenSize } from '../core/screen-measures';
 import { useSettingValue, useSettingsObject } from '../core/settings-context';
@@ -14,8 +23,6 @@ import { AboutView } from '../pages/rare-pages';
 import type { LinkLauncher, ShareSheet } from '../platform';
 import './menu-drawer.css';
 
-/** The side menu's id: the header's menu button opens it with `menuController.open(readerMenuId)`. */
-export const readerMenuId = 'reader-menu';
 /**
  * Tab from the last control wraps to the first, and Shift+Tab from the first to
  * the last, so keyboard focus never leaves the open menu for the page behind.
@@ -32,9 +39,6 @@ function keepTabInMenu(event: React.KeyboardEvent<HTMLElement>) {
   event.preventDefault();
 }
 
-/** The id of the element the menu slides over. */
-export const mainContentId = 'main-content';
-
 /** What a menu entry's action may use. */
 export interface MenuActions {
   readonly links: LinkLauncher;
@@ -42,6 +46,8 @@ export interface MenuActions {
   /** Starts closing the menu. */
   closeMenu(): void;
   openAbout(): void;
+  /** Pushes a page over the reader. */
+  openPage(page: ComponentType): void;
   /** Says briefly that the share text went to the clipboard. */
   noteCopied(): void;
 }
@@ -55,6 +61,14 @@ export interface MenuEntry {
 
 /** The menu's entries, top to bottom. */
 export const menuEntries: readonly MenuEntry[] = [
+  {
+    label: 'Penanda',
+    icon: bookmarksOutline,
+    run({ closeMenu, openPage }) {
+      closeMenu();
+      openPage(BookmarksPage);
+    },
+  },
   {
     label: 'Tentang',
     icon: informationCircleOutline,
@@ -110,6 +124,7 @@ function closeReaderMenu(): void {
  */
 export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
   const { links, shareSheet, viewport } = usePlatform();
+  const pageStack = usePageStack();
   useScreenSize();
   const logoWidth = 0.55 * screenWidth(viewport);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -134,6 +149,7 @@ export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
     shareSheet,
     closeMenu: closeReaderMenu,
     openAbout: () => setAboutOpen(true),
+    openPage: (page) => pageStack.push(page),
     noteCopied: () => setCopiedNoteOpen(true),
   };
 
@@ -194,6 +210,7 @@ export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
         <>
           <AboutView isOpen={aboutOpen} onClose={() => setAboutOpen(false)} />
           <IonToast
+            className="menu-drawer-note"
             isOpen={copiedNoteOpen}
             message="Tautan disalin"
             duration={2000}

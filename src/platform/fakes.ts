@@ -1,26 +1,42 @@
 import type { AdSize, AdsService, Banner, BannerListener } from './ads';
 import type { AppExit, BackButton } from './app-lifecycle';
+import type { AppState } from './app-state';
+import type { Clipboard } from './clipboard';
 import type { Platform } from './index';
 import type { KeyValueStore } from './key-value-store';
 import type { LinkLauncher } from './link-launcher';
 import type { ScreenSize, Viewport } from './screen';
 import type { ShareOutcome, ShareSheet } from './share-sheet';
 
-/** An in-memory store; `failing` makes every call reject, as a broken store would. */
+/**
+ * An in-memory store; `failing` makes every call reject, as a broken store
+ * would, and `failingKeys` only the writes of those keys. `writeFromElsewhere`
+ * stands for another tab of the web app writing a key.
+ */
 export function createMemoryStore(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));
+  const watchers = new Set<(key: string) => void>();
   const store = {
     values,
     failing: false,
+    failingKeys: new Set<string>(),
     writes: [] as Array<[string, string]>,
     async get(key: string) {
       if (store.failing) throw new Error('store unavailable');
       return values.get(key) ?? null;
     },
     async set(key: string, value: string) {
-      if (store.failing) throw new Error('store unavailable');
+      if (store.failing || store.failingKeys.has(key)) throw new Error('store unavailable');
       store.writes.push([key, value]);
       values.set(key, value);
+    },
+    watch(onChange: (key: string) => void) {
+      watchers.add(onChange);
+      return () => void watchers.delete(onChange);
+    },
+    writeFromElsewhere(key: string, value: string) {
+      values.set(key, value);
+      watchers.forEach((watcher) => watcher(key));
     },
   } satisfies KeyValueStore & Record<string, unknown>;
   return store;
@@ -155,6 +171,33 @@ export function createFakeAds() {
   return ads;
 }
 
+/** A clipboard that keeps what was written; `refusing` makes it reject, as a denied permission would. */
+export function createFakeClipboard() {
+  const clipboard = {
+    texts: [] as string[],
+    refusing: false,
+    async writeText(text: string) {
+      if (clipboard.refusing) throw new DOMException('Write permission denied.', 'NotAllowedError');
+      clipboard.texts.push(text);
+    },
+  } satisfies Clipboard & Record<string, unknown>;
+  return clipboard;
+}
+
+/** An app state that tests send to the background by hand. */
+export function createFakeAppState() {
+  const listeners = new Set<() => void>();
+  return {
+    onBackground(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    goToBackground() {
+      listeners.forEach((listener) => listener());
+    },
+  } satisfies AppState & Record<string, unknown>;
+}
+
 /** A whole platform of fakes that records what the app asked of it. */
 export function createFakePlatform({ store = createMemoryStore(), ads = createFakeAds() as AdsService } = {}) {
   const calls: string[] = [];
@@ -185,6 +228,8 @@ export function createFakePlatform({ store = createMemoryStore(), ads = createFa
     viewport: createFakeViewport(),
     links: createFakeLinkLauncher(calls),
     shareSheet: createFakeShareSheet(calls),
+    clipboard: createFakeClipboard(),
+    appState: createFakeAppState(),
     ads,
     async prepare() {
       calls.push('prepare');

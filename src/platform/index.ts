@@ -9,6 +9,8 @@ import {
   type AppExit,
   type BackButton,
 } from './app-lifecycle';
+import { browserAppState, nativeAppState, type AppState } from './app-state';
+import { browserClipboard, nativeClipboard, type Clipboard } from './clipboard';
 import { registerServiceWorker } from './offline';
 import { preferencesStore, type KeyValueStore } from './key-value-store';
 import { browserLinkLauncher, nativeLinkLauncher, type LinkLauncher } from './link-launcher';
@@ -28,10 +30,12 @@ import {
 
 export { defaultAdRequest, type AdRequest, type AdSize, type AdsService, type Banner, type BannerListener } from './ads';
 export type { AppExit, BackButton } from './app-lifecycle';
+export type { AppState } from './app-state';
+export type { Clipboard } from './clipboard';
 export type { KeyValueStore } from './key-value-store';
 export type { LinkLauncher } from './link-launcher';
 export type { ScreenSize, Viewport } from './screen';
-export type { ShareOutcome, ShareSheet } from './share-sheet';
+export { isShareCancelled, type ShareOutcome, type ShareSheet } from './share-sheet';
 export { prefersReducedMotion } from './motion';
 export type { KeepAwakeService, Orientation, SystemBars } from './system-ui';
 
@@ -46,6 +50,8 @@ export interface Platform {
   readonly viewport: Viewport;
   readonly links: LinkLauncher;
   readonly shareSheet: ShareSheet;
+  readonly clipboard: Clipboard;
+  readonly appState: AppState;
   readonly ads: AdsService;
   /** Work the platform needs before the first screen (listeners, SDKs). */
   prepare(): Promise<void>;
@@ -63,6 +69,8 @@ const nativePlatform: PlatformServices = {
   viewport: windowViewport,
   links: nativeLinkLauncher,
   shareSheet: nativeShareSheet,
+  clipboard: nativeClipboard,
+  appState: nativeAppState,
   prepare: listenToNativeBackButton,
 };
 
@@ -76,6 +84,8 @@ const browserPlatform: PlatformServices = {
   viewport: windowViewport,
   links: browserLinkLauncher,
   shareSheet: browserShareSheet,
+  clipboard: browserClipboard,
+  appState: browserAppState,
   async prepare() {
     listenToBrowserBackButton();
     registerServiceWorker();

@@ -29,3 +29,12 @@ export const browserShareSheet = {
     return 'copied';
   },
 } satisfies ShareSheet;
+
+/**
+ * Whether a share ended because the user backed out of it (the browser's
+ * AbortError, Android's "Share canceled"), rather than because it failed.
+ */
+export function isShareCancelled(error: unknown): boolean {
+  if (error instanceof DOMException && error.name === 'AbortError') return true;
+  return error instanceof Error && /cancel/i.test(error.message);
+}

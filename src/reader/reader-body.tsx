@@ -1,6 +1,8 @@
-import { memo, type CSSProperties } from 'react';
+import { memo, type ComponentProps, type CSSProperties } from 'react';
 import { useSettingValue } from '../core/settings-context';
 import { VerseList } from './verse-list';
+
+type ListProps = Omit<ComponentProps<typeof VerseList>, 'showTranslation'>;
 
 /**
  * The poem in the reader's settings: the opening calligraphy and the verses.
@@ -8,19 +10,19 @@ import { VerseList } from './verse-list';
  * single element, a translation change switches the list's class and a theme
  * change renders nothing here.
  */
-export function ReaderBody() {
+export const ReaderBody = memo(function ReaderBody(props: ListProps) {
   const arabicTextSize = useSettingValue((s) => s.arabicTextSize);
   return (
     <div className="reader__body" style={{ '--arabic-size': `${arabicTextSize}px` } as CSSProperties}>
       <div className="reader__opening" aria-hidden="true">
         ™
       </div>
-      <SettingsVerseList />
+      <SettingsVerseList {...props} />
     </div>
   );
-}
+});
 
-const SettingsVerseList = memo(function SettingsVerseList() {
+const SettingsVerseList = memo(function SettingsVerseList(props: ListProps) {
   const showTranslation = useSettingValue((s) => s.showTranslation);
-  return <VerseList showTranslation={showTranslation} />;
+  return <VerseList {...props} showTranslation={showTranslation} />;
 });

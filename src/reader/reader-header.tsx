@@ -9,7 +9,8 @@ import {
   sunnyOutline,
   textOutline,
 } from 'ionicons/icons';
-import { useCallback, useRef, type RefObject } from 'react';
+import { useCallback, useRef, type CSSProperties, type RefObject } from 'react';
+import { readerMenuId } from '../core/app-ids';
 import { IconButton } from '../core/icon-button';
 import './reader-header.css';
 
@@ -19,8 +20,11 @@ export const readerHeaderHeights = { expanded: 230, toolbar: 56 } as const;
 /** How far the list scrolls before the header has collapsed to its bar. */
 export const readerHeaderCollapseRange = readerHeaderHeights.expanded - readerHeaderHeights.toolbar;
 
-/** The side menu's id, shared with the shell that renders the menu. */
-export const readerMenuId = 'reader-menu';
+/** The header's sizes for its CSS (on the reader's page), so they are written down once. */
+export const headerGeometry = {
+  '--header-expanded': readerHeaderHeights.expanded,
+  '--header-toolbar': readerHeaderHeights.toolbar,
+} as CSSProperties;
 
 /**
  * Follows the list's scroll position with the header's collapse. Each scroll
@@ -31,16 +35,19 @@ export const readerMenuId = 'reader-menu';
 export function useHeaderCollapse(): {
   headerRef: RefObject<HTMLDivElement | null>;
   onScroll: (event: ScrollCustomEvent) => void;
+  /** Follows a scroll made by the app, before its scroll event arrives. */
+  setCollapsed: (scrollTop: number) => void;
 } {
   const headerRef = useRef<HTMLDivElement>(null);
   const written = useRef(0);
-  const onScroll = useCallback((event: ScrollCustomEvent) => {
-    const collapsed = Math.min(Math.max(event.detail.scrollTop, 0), readerHeaderCollapseRange);
+  const setCollapsed = useCallback((scrollTop: number) => {
+    const collapsed = Math.min(Math.max(scrollTop, 0), readerHeaderCollapseRange);
     if (collapsed === written.current) return;
     written.current = collapsed;
     headerRef.current?.style.setProperty('--header-collapsed', String(collapsed));
   }, []);
-  return { headerRef, onScroll };
+  const onScroll = useCallback((event: ScrollCustomEvent) => setCollapsed(event.detail.scrollTop), [setCollapsed]);
+  return { headerRef, onScroll, setCollapsed };
 }
 
 /** Opens the side menu; without one (or while it is busy) the tap does nothing. */

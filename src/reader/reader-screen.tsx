@@ -1,13 +1,19 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import { IonContent, IonPage, IonToast } from '@ionic/react';
+import { useEffect, useMemo, useRef, useState, type ComponentProps, type ComponentType } from 'react';
 import { usePageStack } from '../core/page-stack';
 import { usePlatform } from '../core/platform-context';
 import { useSettingValue, useSettingsObject } from '../core/settings-context';
+import { useStoreValue } from '../core/use-store';
+import { verseMarksFor } from '../core/verse-marks';
 import { ExitSheet } from './exit-sheet';
 import { ReaderBody } from './reader-body';
-import { ReaderHeader, useHeaderCollapse } from './reader-header';
+import { headerGeometry, ReaderHeader, useHeaderCollapse } from './reader-header';
+import { readingPositionFor } from './reading-position';
 import { TextSizeSheet } from './text-size-sheet';
+import { useVerseActions } from './verse-actions';
 import { firstEntryBelowScreen, LayOutBelowOnlyWhenNear } from './verse-list';
+import { useVersePlacement } from './verse-placement';
+import { VerseSheet } from './verse-sheet';
 import './reader.css';
 
 /** The reader's own back handling runs when the shell has no page to pop. */
@@ -20,19 +26,43 @@ export const readerBackPriority = 5;
  */
 export function ReaderScreen({ historyPage }: { historyPage: ComponentType }) {
   const settings = useSettingsObject();
-  const { backButton, appExit } = usePlatform();
+  const platform = usePlatform();
+  const { backButton, appExit, appState, store } = platform;
   const pageStack = usePageStack();
-  const { headerRef, onScroll } = useHeaderCollapse();
+  const { headerRef, onScroll, setCollapsed } = useHeaderCollapse();
   const [exitSheetOpen, setExitSheetOpen] = useState(false);
   const [textSizeOpen, setTextSizeOpen] = useState(false);
+  const [sheetVerse, setSheetVerse] = useState(1);
+  const [verseSheetOpen, setVerseSheetOpen] = useState(false);
   const page = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLIonContentElement>(null);
   // While the size sheet covers the list, the entries below the screen wait for a scroll to be laid out.
   const [belowScreenFrom, setBelowScreenFrom] = useState<number | null>(null);
 
+  const marks = verseMarksFor(store);
+  const marked = useStoreValue(marks.store, (value) => value.marked);
+  const placement = useVersePlacement({
+    contentRef: content,
+    position: readingPositionFor(store),
+    appState,
+    onScrolled: setCollapsed,
+  });
+  const { showVerse } = placement;
+  const verseActions = useVerseActions(marks);
+
   useEffect(() => backButton.register(readerBackPriority, () => setExitSheetOpen(true)), [backButton]);
+  useEffect(() => pageStack.onShowVerse((n) => void showVerse(n)), [pageStack, showVerse]);
+
+  const openVerse = useMemo(
+    () => (verse: number) => {
+      setSheetVerse(verse);
+      setVerseSheetOpen(true);
+    },
+    [],
+  );
 
   return (
-    <IonPage className="reader" ref={page}>
+    <IonPage className={`reader${placement.placing ? ' reader--placing' : ''}`} ref={page} style={headerGeometry}>
       <SettingsReaderHeader
         headerRef={headerRef}
         onTextSize={() => {
@@ -43,9 +73,22 @@ export function ReaderScreen({ historyPage }: { historyPage: ComponentType }) {
         onHistory={() => pageStack.push(historyPage)}
         onToggleNightMode={() => settings.toggleNightMode()}
       />
-      <IonContent className="reader__content" scrollEvents onIonScroll={onScroll}>
+      <IonContent
+        ref={content}
+        className="reader__content"
+        scrollEvents
+        onIonScroll={(event) => {
+          onScroll(event);
+          placement.noteScroll();
+        }}
+      >
         <div className="reader__header-space" />
-        <ReaderBody />
+        <ReaderBody
+          marked={marked}
+          highlighted={placement.highlighted}
+          tapGuard={placement.tapGuard}
+          onOpenVerse={openVerse}
+        />
       </IonContent>
       <TextSizeSheet
         isOpen={textSizeOpen}
@@ -55,6 +98,20 @@ export function ReaderScreen({ historyPage }: { historyPage: ComponentType }) {
         }}
       />
       {belowScreenFrom !== null && <LayOutBelowOnlyWhenNear from={belowScreenFrom} />}
+      <VerseSheet
+        verse={sheetVerse}
+        isOpen={verseSheetOpen}
+        marked={marked.includes(sheetVerse)}
+        onClose={() => setVerseSheetOpen(false)}
+        actions={verseActions.actions}
+      />
+      <IonToast
+        isOpen={verseActions.note !== null}
+        message={verseActions.note ?? ''}
+        duration={2500}
+        position="bottom"
+        onDidDismiss={verseActions.clearNote}
+      />
       <ExitSheet isOpen={exitSheetOpen} onCancel={() => setExitSheetOpen(false)} onExit={() => appExit.exit()} />
     </IonPage>
   );

@@ -1,47 +1,108 @@
-import { memo } from 'react';
-import { ornamentMark, verseCorpus } from '../poem/verses';
+import { IonIcon } from '@ionic/react';
+import { bookmark } from 'ionicons/icons';
+import { memo, type MouseEvent } from 'react';
+import { ornamentMark, verses, type Verse } from '../poem/verses';
 
 /** The ornament closing each half-line: drawn, but not read out. */
 function Ornament() {
   return <span aria-hidden="true">{ornamentMark}</span>;
 }
 
+/** What one entry shows beyond its verse; an entry renders again only when one of these changes. */
+interface EntryState {
+  readonly marked: boolean;
+  readonly highlighted: boolean;
+}
+
 /**
- * The 57 verse entries, made once. Every entry carries its translation;
- * whether it shows, and the entries' margins and shading, follow the list's
- * class (and night mode the class on `<html>`), so a toggle switches one
- * attribute and the browser re-lays the list without a new element.
+ * One verse: its number in a corner, the two half-lines and the translation
+ * (shown by the list's class). The whole entry is a button named "Bait N …"
+ * that opens the verse's sheet; the list handles the taps.
  */
-export const VerseList = memo(function VerseList({ showTranslation }: { showTranslation: boolean }) {
+export const VerseEntry = memo(function VerseEntry({ verse, marked, highlighted }: { verse: Verse } & EntryState) {
+  const classes = `verse${marked ? ' verse--marked' : ''}${highlighted ? ' verse--highlighted' : ''}`;
   return (
-    // Focusable, so a keyboard reaches the poem and scrolls it with the arrow keys.
+    <li className={classes} data-verse={verse.number}>
+      <button type="button" className="verse__button">
+        <span className="verse__number">
+          <span className="visually-hidden">Bait </span>
+          {verse.number}
+          {marked && (
+            <span className="verse__mark">
+              <IonIcon icon={bookmark} aria-hidden="true" />
+              <span className="visually-hidden">, ditandai</span>
+            </span>
+          )}
+        </span>
+        <span className="verse__arabic verse__arabic--first" lang="ar" dir="rtl">
+          {verse.first}
+          <Ornament />
+        </span>
+        <span className="verse__arabic verse__arabic--second" lang="ar" dir="rtl">
+          {verse.second}
+          <Ornament />
+        </span>
+        <span className="verse__translation" lang="id">
+          {verse.translation}
+        </span>
+      </button>
+    </li>
+  );
+});
+
+/** Tells a tap meant for a verse from the end of a scroll or a fling. */
+export interface TapGuard {
+  /** Whether the finger that just went down, or is just lifting, came with a scroll. */
+  pressWasScroll(): boolean;
+  onPress(): void;
+}
+
+/**
+ * The 57 verse entries. Whether translations show, and the entries' margins
+ * and shading, follow the list's class (and night mode the class on
+ * `<html>`), so a toggle renders no entry; a mark or a highlight renders only
+ * the entries it changes.
+ */
+export const VerseList = memo(function VerseList({
+  showTranslation,
+  marked,
+  highlighted,
+  tapGuard,
+  onOpenVerse,
+}: {
+  showTranslation: boolean;
+  marked: readonly number[];
+  highlighted: number | null;
+  tapGuard: TapGuard;
+  onOpenVerse: (verse: number) => void;
+}) {
+  const onClick = (event: MouseEvent<HTMLOListElement>) => {
+    const entry = (event.target as Element).closest<HTMLElement>('[data-verse]');
+    if (!entry) return;
+    // A key press (detail 0) is never a scroll.
+    if (event.detail !== 0 && tapGuard.pressWasScroll()) return;
+    onOpenVerse(Number(entry.dataset.verse));
+  };
+  return (
     <ol
       className={`verse-list${showTranslation ? ' verse-list--with-translation' : ''}`}
       aria-label="Nadhom Pelitara"
-      tabIndex={0}
+      onPointerDown={() => tapGuard.onPress()}
+      onClick={onClick}
     >
-      {verseEntries}
+      {verses.map((verse) => (
+        <VerseEntry
+          key={verse.number}
+          verse={verse}
+          marked={marked.includes(verse.number)}
+          highlighted={highlighted === verse.number}
+        />
+      ))}
     </ol>
   );
 });
 
-const { firstHemistichs, secondHemistichs, translations } = verseCorpus;
-const verseEntries = firstHemistichs.map((first, i) => (
-  <li key={i} className="verse">
-    <span className="visually-hidden">Bait {i + 1}</span>
-    <p className="verse__arabic verse__arabic--first" lang="ar" dir="rtl">
-      {first}
-      <Ornament />
-    </p>
-    <p className="verse__arabic verse__arabic--second" lang="ar" dir="rtl">
-      {secondHemistichs[i]}
-      <Ornament />
-    </p>
-    <p className="verse__translation" lang="id">
-      {translations[i]}
-    </p>
-  </li>
-));
+const entrySelector = '.verse-list > .verse';
 
 /**
  * The number (from 1) of the first entry whose top is below the bottom of
@@ -50,11 +111,25 @@ const verseEntries = firstHemistichs.map((first, i) => (
  */
 export function firstEntryBelowScreen(within: ParentNode): number | null {
   const bottom = document.documentElement.clientHeight;
-  const entries = within.querySelectorAll('.verse-list > .verse');
+  const entries = within.querySelectorAll(entrySelector);
   for (let i = 0; i < entries.length; i++) {
     if (entries[i]!.getBoundingClientRect().top > bottom) return i + 1;
   }
   return null;
+}
+
+/** The number of the first entry that reaches below `line` (a viewport y), or null with no entries. */
+export function firstEntryReachingBelow(within: ParentNode, line: number): number | null {
+  const entries = within.querySelectorAll<HTMLElement>(entrySelector);
+  for (const entry of entries) {
+    if (entry.getBoundingClientRect().bottom > line + 1) return Number(entry.dataset.verse);
+  }
+  return null;
+}
+
+/** The entry of verse `n`, if it is drawn under `within`. */
+export function entryOf(within: ParentNode, n: number): HTMLElement | null {
+  return within.querySelector<HTMLElement>(`${entrySelector}[data-verse="${n}"]`);
 }
 
 /**
@@ -66,6 +141,6 @@ export function firstEntryBelowScreen(within: ParentNode): number | null {
  */
 export function LayOutBelowOnlyWhenNear({ from }: { from: number }) {
   return (
-    <style>{`.verse-list > .verse:nth-child(n + ${from}) { content-visibility: auto; contain-intrinsic-size: auto 300px; }`}</style>
+    <style>{`${entrySelector}:nth-child(n + ${from}) { content-visibility: auto; contain-intrinsic-size: auto 300px; }`}</style>
   );
 }

@@ -8,16 +8,28 @@ import { SettingsProvider } from '../core/settings-context';
 import type { AdsService } from '../platform';
 import { createFakeAds, createFakePlatform, createMemoryStore } from '../platform/fakes';
 
-/** A page stack that only records what was pushed and how often it was popped. */
+/** A page stack that records what was pushed (with its props), how often it was popped and which verses were asked for. */
 export function createFakePageStack() {
+  const handlers = new Set<(n: number) => void>();
   const stack = {
-    pushed: [] as ComponentType[],
+    pushed: [] as ComponentType<never>[],
+    pushedProps: [] as unknown[],
     pops: 0,
-    push(page: ComponentType) {
-      stack.pushed.push(page);
+    shownVerses: [] as number[],
+    push<P extends object>(page: ComponentType<P>, props?: P) {
+      stack.pushed.push(page as ComponentType<never>);
+      stack.pushedProps.push(props);
     },
     pop() {
       stack.pops += 1;
+    },
+    showVerse(n: number) {
+      stack.shownVerses.push(n);
+      handlers.forEach((handler) => handler(n));
+    },
+    onShowVerse(handler: (n: number) => void) {
+      handlers.add(handler);
+      return () => void handlers.delete(handler);
     },
   } satisfies PageStack & Record<string, unknown>;
   return stack;

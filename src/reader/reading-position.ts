@@ -1,0 +1,31 @@
+import { oncePerStore } from '../core/use-store';
+import { createStore, versionedField, type Store } from '../core/store';
+import { isVerseNumber } from '../poem/verses';
+
+/** The verse at the top of the screen when the reader was last left; null for the top of the poem. */
+export interface ReadingPositionValue {
+  readonly verse: number | null;
+}
+
+/** Stored as `{"v":1,"verse":30}`; a number outside the poem reads as the top. */
+export const readingPositionField = versionedField<number | null>(
+  'position',
+  1,
+  (record) => (isVerseNumber(record.verse) ? record.verse : null),
+  (verse) => ({ verse }),
+);
+
+export function createReadingPosition(obtainStore: Parameters<typeof createStore>[1]): Store<ReadingPositionValue> {
+  return createStore<ReadingPositionValue>(
+    {
+      name: 'position',
+      initial: { verse: null },
+      fields: { verse: readingPositionField },
+      normalise: (value) => (value.verse === null || isVerseNumber(value.verse) ? value : undefined),
+    },
+    obtainStore,
+  );
+}
+
+/** The app's one reading position over a key-value store. */
+export const readingPositionFor = oncePerStore((kv) => createReadingPosition(() => kv));

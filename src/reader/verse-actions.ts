@@ -1,0 +1,53 @@
+import { useCallback, useMemo, useState } from 'react';
+import { usePlatform } from '../core/platform-context';
+import type { VerseMarks } from '../core/verse-marks';
+import { verseAsText } from '../poem/verse-text';
+import { verseByNumber } from '../poem/verses';
+import { isShareCancelled } from '../platform';
+import type { VerseSheetActions } from './verse-sheet';
+
+/**
+ * What the verse sheet's buttons do, and the short note each leaves: copy
+ * says so; a share the system took says nothing; where there is no share
+ * sheet the verse is copied instead and the note says so; a refusal says it
+ * failed. A cancelled share says nothing. Nothing here rejects.
+ */
+export function useVerseActions(marks: VerseMarks) {
+  const { clipboard, shareSheet } = usePlatform();
+  const [note, setNote] = useState<string | null>(null);
+
+  const actions = useMemo<VerseSheetActions>(() => {
+    const textOf = (n: number) => {
+      const verse = verseByNumber(n);
+      return verse ? verseAsText(verse) : null;
+    };
+    const copy = (n: number, done: string, failed: string) => {
+      const text = textOf(n);
+      if (text === null) return;
+      clipboard.writeText(text).then(
+        () => setNote(done),
+        () => setNote(failed),
+      );
+    };
+    return {
+      copy: (n) => copy(n, `Bait ${n} disalin`, `Bait ${n} tidak bisa disalin`),
+      share(n) {
+        const text = textOf(n);
+        if (text === null) return;
+        const fallback = () => copy(n, `Berbagi tidak tersedia; bait ${n} disalin`, `Bait ${n} tidak bisa dibagikan`);
+        shareSheet.shareText(text).then(
+          (outcome) => {
+            if (outcome === 'copied') setNote(`Berbagi tidak tersedia; bait ${n} disalin`);
+          },
+          (error: unknown) => {
+            if (!isShareCancelled(error)) fallback();
+          },
+        );
+      },
+      toggleMark: (n) => marks.toggle(n),
+    };
+  }, [clipboard, shareSheet, marks]);
+
+  const clearNote = useCallback(() => setNote(null), []);
+  return { actions, note, clearNote };
+}

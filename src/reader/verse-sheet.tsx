@@ -1,0 +1,59 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { bookmarkOutline, copyOutline, shareSocialOutline, bookmark } from 'ionicons/icons';
+import { BottomSheet } from '../core/bottom-sheet';
+
+/** What a verse's sheet can do; each action closes the sheet. */
+export interface VerseSheetActions {
+  copy(verse: number): void;
+  share(verse: number): void;
+  toggleMark(verse: number): void;
+}
+
+/**
+ * The sheet a tap on a verse raises, titled "Bait N": copy the verse, share
+ * it, mark or unmark it. It takes the focus while open and gives it back.
+ */
+export function VerseSheet({
+  verse,
+  isOpen,
+  marked,
+  onClose,
+  actions,
+}: {
+  /** The verse last asked for; it stays while the sheet slides away. */
+  verse: number;
+  isOpen: boolean;
+  marked: boolean;
+  onClose: () => void;
+  actions: VerseSheetActions;
+}) {
+  const title = `Bait ${verse}`;
+  const act = (run: (verse: number) => void) => () => {
+    onClose();
+    run(verse);
+  };
+  return (
+    <BottomSheet isOpen={isOpen} onClose={onClose} height={236} radius={25} label={title} className="verse-sheet">
+      <h2 className="verse-sheet__title">{title}</h2>
+      <div className="verse-sheet__actions">
+        <SheetAction icon={copyOutline} label="Salin" onClick={act(actions.copy)} />
+        <SheetAction icon={shareSocialOutline} label="Bagikan bait" onClick={act(actions.share)} />
+        <SheetAction
+          icon={marked ? bookmark : bookmarkOutline}
+          label={marked ? 'Hapus tanda' : 'Tandai'}
+          onClick={act(actions.toggleMark)}
+        />
+      </div>
+    </BottomSheet>
+  );
+}
+
+function SheetAction({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
+  return (
+    <button type="button" className="verse-sheet__action ion-activatable" onClick={onClick}>
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span>{label}</span>
+      <IonRippleEffect type="bounded" />
+    </button>
+  );
+}
