@@ -36,9 +36,9 @@ const focusCases: readonly FocusCase[] = [
     name: 'the exit sheet',
     overlay: 'ion-modal.exit-sheet',
     async opener(page) {
-      const poem = page.getByRole('list', { name: 'Nadhom Pelitara' });
-      await poem.focus();
-      return poem;
+      const verse = page.getByRole('button', { name: /^Bait 1\b/ }).first();
+      await verse.focus();
+      return verse;
     },
     open: (page) => pressBack(page),
   },

@@ -160,7 +160,7 @@ test.describe('the menu entries', () => {
     await entry(page, 'Bagikan').click();
     await expect(sideMenu(page)).toHaveAttribute('data-state', 'closed');
     expect(await sharedData(page)).toEqual([{ text: shareText }]);
-    await expect(page.locator('ion-toast')).toBeHidden();
+    await expect(page.locator('ion-toast.menu-drawer-note')).toBeHidden();
   });
 
   test('a cancelled share leaves the menu open and shows nothing', async ({ page }) => {
@@ -171,7 +171,7 @@ test.describe('the menu entries', () => {
     await expect.poll(() => sharedData(page)).toHaveLength(1);
     await page.waitForTimeout(600);
     await expect(sideMenu(page)).toHaveAttribute('data-state', 'open');
-    await expect(page.locator('ion-toast')).toBeHidden();
+    await expect(page.locator('ion-toast.menu-drawer-note')).toBeHidden();
   });
 
   test('without the Web Share API the text goes to the clipboard, with a brief note', async ({ page, context }) => {

@@ -12,6 +12,7 @@ const sheetBreakpoints = [0, 1];
 export function BottomSheet({
   isOpen,
   onClose,
+  onDismissed,
   height,
   radius,
   label,
@@ -20,6 +21,8 @@ export function BottomSheet({
 }: {
   isOpen: boolean;
   onClose: () => void;
+  /** Called once the sheet has fully gone, after `onClose`. */
+  onDismissed?: () => void;
   height: number;
   radius: number;
   label: string;
@@ -29,7 +32,10 @@ export function BottomSheet({
   return (
     <IonModal
       isOpen={isOpen}
-      onDidDismiss={onClose}
+      onDidDismiss={() => {
+        onClose();
+        onDismissed?.();
+      }}
       breakpoints={sheetBreakpoints}
       initialBreakpoint={1}
       handle={false}

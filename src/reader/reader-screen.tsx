@@ -53,13 +53,28 @@ export function ReaderScreen({ historyPage }: { historyPage: ComponentType }) {
   useEffect(() => backButton.register(readerBackPriority, () => setExitSheetOpen(true)), [backButton]);
   useEffect(() => pageStack.onShowVerse((n) => void showVerse(n)), [pageStack, showVerse]);
 
+  // A verse tapped while the sheet is still sliding away opens once it has gone.
+  const sheetMotion = useRef({ closing: false, next: null as number | null });
   const openVerse = useMemo(
     () => (verse: number) => {
+      if (sheetMotion.current.closing) {
+        sheetMotion.current.next = verse;
+        return;
+      }
       setSheetVerse(verse);
       setVerseSheetOpen(true);
     },
     [],
   );
+  const closeVerseSheet = () => {
+    sheetMotion.current.closing = true;
+    setVerseSheetOpen(false);
+  };
+  const verseSheetGone = () => {
+    const { next } = sheetMotion.current;
+    sheetMotion.current = { closing: false, next: null };
+    if (next !== null) openVerse(next);
+  };
 
   return (
     <IonPage className={`reader${placement.placing ? ' reader--placing' : ''}`} ref={page} style={headerGeometry}>
@@ -98,11 +113,14 @@ export function ReaderScreen({ historyPage }: { historyPage: ComponentType }) {
         }}
       />
       {belowScreenFrom !== null && <LayOutBelowOnlyWhenNear from={belowScreenFrom} />}
+      {/* Ionic names the dialog once, as it mounts: a sheet of its own for each verse. */}
       <VerseSheet
+        key={sheetVerse}
         verse={sheetVerse}
         isOpen={verseSheetOpen}
         marked={marked.includes(sheetVerse)}
-        onClose={() => setVerseSheetOpen(false)}
+        onClose={closeVerseSheet}
+        onDismissed={verseSheetGone}
         actions={verseActions.actions}
       />
       <IonToast

@@ -12,6 +12,21 @@ const flingMs = 120;
 /** How long a verse shown on request stays highlighted. */
 export const highlightMs = 1200;
 
+/**
+ * Resolves once `element` is laid out: the reader is hidden while a page
+ * stands over it and shows again as that page starts to slide away.
+ */
+function whenLaidOut(element: HTMLElement, patienceMs = 2000): Promise<void> {
+  const giveUpAt = performance.now() + patienceMs;
+  return new Promise((resolve) => {
+    const look = () => {
+      if (element.getClientRects().length > 0 || performance.now() > giveUpAt) resolve();
+      else requestAnimationFrame(look);
+    };
+    look();
+  });
+}
+
 /** Scrolls so that verse `n` sits just under the collapsed bar; verse 1 (or less) means the top. */
 async function scrollToVerse(content: HTMLIonContentElement, n: number): Promise<void> {
   const scroller = await content.getScrollElement();
@@ -125,6 +140,7 @@ export function useVersePlacement({
     async (n: number) => {
       const content = contentRef.current;
       if (!content) return;
+      await whenLaidOut(content);
       await scrollToVerse(content, n);
       onScrolled((await content.getScrollElement()).scrollTop);
       setHighlighted(n);

@@ -18,6 +18,7 @@ export function VerseSheet({
   isOpen,
   marked,
   onClose,
+  onDismissed,
   actions,
 }: {
   /** The verse last asked for; it stays while the sheet slides away. */
@@ -25,6 +26,7 @@ export function VerseSheet({
   isOpen: boolean;
   marked: boolean;
   onClose: () => void;
+  onDismissed: () => void;
   actions: VerseSheetActions;
 }) {
   const title = `Bait ${verse}`;
@@ -33,7 +35,7 @@ export function VerseSheet({
     run(verse);
   };
   return (
-    <BottomSheet isOpen={isOpen} onClose={onClose} height={236} radius={25} label={title} className="verse-sheet">
+    <BottomSheet isOpen={isOpen} onClose={onClose} onDismissed={onDismissed} height={236} radius={25} label={title} className="verse-sheet">
       <h2 className="verse-sheet__title">{title}</h2>
       <div className="verse-sheet__actions">
         <SheetAction icon={copyOutline} label="Salin" onClick={act(actions.copy)} />

@@ -1,0 +1,139 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openMenu, openReader, screenshot, untilStill } from './app';
+
+// Any error on the page, an unhandled rejection included, fails the journey.
+const pageErrors = new WeakMap<Page, string[]>();
+test.beforeEach(({ page }) => {
+  const errors: string[] = [];
+  pageErrors.set(page, errors);
+  page.on('pageerror', (error) => errors.push(error.message));
+});
+test.afterEach(({ page }) => {
+  expect(pageErrors.get(page)).toEqual([]);
+});
+
+const entry = (page: Page, n: number) => page.locator(`.verse[data-verse="${n}"]`);
+const verseControl = (page: Page, n: number) => page.getByRole('button', { name: new RegExp(`^Bait ${n}\\b`) }).first();
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+const topOf = async (page: Page, n: number) => (await entry(page, n).boundingBox())!.y;
+
+/** Puts raw texts in storage before the app's first start, as an earlier version would have left them. */
+async function seedRaw(page: Page, values: Record<string, string>) {
+  await page.addInitScript((raw) => {
+    if (sessionStorage.getItem('seeded-raw')) return;
+    sessionStorage.setItem('seeded-raw', '1');
+    for (const [key, value] of Object.entries(raw)) localStorage.setItem(`CapacitorStorage.${key}`, value);
+  }, values);
+}
+
+/** Scrolls with the wheel, as a reader would, until verse `n` has reached the top of the screen. */
+async function scrollUntilAtTop(page: Page, n: number) {
+  await page.mouse.move(206, 600);
+  while ((await topOf(page, n)) > 120) await page.mouse.wheel(0, 400);
+}
+
+/** Waits until the list has not moved for ten frames: a tap sooner would only stop it. */
+async function untilListRests(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const content = document.querySelector('ion-content.reader__content');
+      const top = content?.shadowRoot?.querySelector('.inner-scroll')?.scrollTop ?? 0;
+      const w = window as { lastTop?: number; stillFor?: number };
+      w.stillFor = w.lastTop === top ? (w.stillFor ?? 0) + 1 : 0;
+      w.lastTop = top;
+      return w.stillFor >= 10;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
+async function openVerseSheet(page: Page, n: number) {
+  await entry(page, n).scrollIntoViewIfNeeded();
+  await untilListRests(page);
+  await verseControl(page, n).click();
+  await expect(page.getByRole('dialog', { name: `Bait ${n}` })).toBeVisible();
+  // The sheet's buttons are the modal's own children, outside its inner dialog box.
+  return page.locator('ion-modal.verse-sheet.show-modal');
+}
+
+test('the reader opens again at the verse that was at the top, never showing verse 1 first', async ({ page }) => {
+  await openReader(page);
+  await scrollUntilAtTop(page, 30);
+  await expect.poll(async () => JSON.parse((await stored(page, 'position')) ?? '{}').verse).toBeGreaterThanOrEqual(29);
+  const kept = JSON.parse((await stored(page, 'position'))!).verse as number;
+
+  // From here on, note whether verse 1 is ever drawn on screen.
+  await page.addInitScript(() => {
+    const w = window as { firstVerseSeen?: boolean };
+    w.firstVerseSeen = false;
+    const look = () => {
+      const first = document.querySelector('.verse[data-verse="1"]');
+      if (first && first.checkVisibility({ visibilityProperty: true })) {
+        const box = first.getBoundingClientRect();
+        if (box.bottom > 0 && box.top < innerHeight) w.firstVerseSeen = true;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.reload();
+  await expect(entry(page, kept)).toBeInViewport();
+  expect(await topOf(page, kept)).toBeCloseTo(56, 0);
+  expect(await page.evaluate(() => (window as { firstVerseSeen?: boolean }).firstVerseSeen)).toBe(false);
+});
+
+test('"Salin" puts the verse, its translation and its source on the clipboard', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openReader(page);
+  const sheet = await openVerseSheet(page, 31);
+  await untilStill(page);
+  await screenshot(page, 'verse-sheet-day');
+  await sheet.getByRole('button', { name: 'Salin' }).click();
+  await expect(page.getByText('Bait 31 disalin')).toBeVisible();
+  const text = await page.evaluate(() => navigator.clipboard.readText());
+  expect(text.split('\n')).toEqual([
+    'أَبُوْهُ عَبْدُ اللّٰهِ عَبْدُ الْمُطَّلِبْ ۞ وَهَاشِمٌ عَبْدُ مَنَافٍ يَنْتَسِبْ',
+    'Ayah beliau Abdullah, putra Abdul Muththalib, lalu nasab beliau bersambung kepada Hasyim dan Abdu Manaf.',
+    '— Pelitara, bait 31',
+  ]);
+});
+
+test('marked verses are listed under "Penanda" after a reload, and a tap shows one in the reader', async ({ page }) => {
+  await openReader(page, { temaku: true });
+  for (const n of [12, 31]) {
+    const sheet = await openVerseSheet(page, n);
+    await sheet.getByRole('button', { name: 'Tandai' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(verseControl(page, n)).toHaveAccessibleName(new RegExp(`^Bait ${n} ?, ditandai`));
+  }
+  await expect.poll(() => stored(page, 'bookmarks')).toBe('{"v":1,"marked":[12,31]}');
+
+  await page.reload();
+  await expect(entry(page, 31)).toBeVisible();
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Penanda', exact: true }).click();
+  const list = page.getByRole('list', { name: 'Bait yang ditandai' });
+  await expect(list.getByRole('button', { name: /^Bait \d+/ })).toHaveText([/^Bait 12/, /^Bait 31/]);
+  await screenshot(page, 'bookmarks-night');
+
+  await list.getByRole('button', { name: /^Bait 12/ }).click();
+  await expect(list).toBeHidden();
+  await expect(entry(page, 12)).toHaveClass(/verse--highlighted/);
+  expect(await topOf(page, 12)).toBeCloseTo(56, 0);
+});
+
+for (const [what, text] of [
+  ['a corrupt', '{"v":1,"marked":[12,'],
+  ['a future-version', '{"v":2,"marked":[{"bait":12,"colour":"red"}]}'],
+] as const) {
+  test(`${what} bookmark record starts with no marks and keeps its text under the backup key`, async ({ page }) => {
+    await seedRaw(page, { bookmarks: text });
+    await openReader(page);
+    await expect.poll(() => stored(page, 'bookmarks.backup')).toBe(text);
+    await expect(page.locator('.verse__mark')).toHaveCount(0);
+    await openMenu(page);
+    await page.getByRole('button', { name: 'Penanda', exact: true }).click();
+    await expect(page.getByText('Belum ada bait yang ditandai')).toBeVisible();
+  });
+}

@@ -1,0 +1,226 @@
+import { act, screen, within } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { renderWithApp } from '../test/render';
+import { ReaderScreen } from './reader-screen';
+
+const verse47Text =
+  'وَبَعْدَ إِسْرَاءٍ عُرُوْجٌ لِلسَّمَا ۞ حَتَّى رَأَى النَّبِيُّ رَبًّا كَلَّمَا\n' +
+  'Sesudah Isra’, Mi’raj naik ke langit, hingga Nabi melihat Tuhannya yang berfirman kepadanya,\n' +
+  '— Pelitara, bait 47';
+
+async function openReader(stored: Record<string, string> = {}) {
+  const app = await renderWithApp(<ReaderScreen historyPage={() => null} />, { stored });
+  await screen.findAllByRole('listitem');
+  await vi.waitFor(() => expect(document.querySelector('.reader--placing')).toBeNull());
+  return app;
+}
+
+const entry = (n: number) => document.querySelector<HTMLElement>(`.verse[data-verse="${n}"]`)!;
+const verseButton = (n: number) => within(entry(n)).getByRole('button');
+const content = () => document.querySelector<HTMLIonContentElement>('ion-content.reader__content')!;
+const openSheet = () => document.querySelector<HTMLIonModalElement>('ion-modal.verse-sheet.show-modal');
+const note = () => document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)');
+
+/** The open verse sheet, once it has risen; its dialog role and name sit on the modal's inner wrapper. */
+async function risenSheet(n: number) {
+  await vi.waitFor(() => expect(openSheet()).not.toBeNull());
+  const sheet = openSheet()!;
+  expect(sheet).toHaveAttribute('aria-label', `Bait ${n}`);
+  expect(within(sheet).getByRole('heading', { name: `Bait ${n}` })).toBeVisible();
+  return sheet;
+}
+
+/** Whether the reader has asked its verse sheet to open (the modal's own prop, set as it renders). */
+const sheetAskedOpen = () => document.querySelector<HTMLIonModalElement>('ion-modal.verse-sheet')?.isOpen ?? false;
+
+/** A finger lifting off a verse: a click with a press count, as a touch gives it (a key press gives none). */
+const lift = (n: number) => act(() => void verseButton(n).dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 })));
+const press = (n: number) => verseButton(n).dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+
+async function tapVerse(n: number) {
+  await userEvent.click(verseButton(n));
+  return risenSheet(n);
+}
+
+/** Resolves once ten frames have passed without a scroll event. */
+function untilListRests() {
+  return new Promise<void>((resolve) => {
+    let still = 0;
+    const reset = () => (still = 0);
+    content().addEventListener('ionScroll', reset);
+    const look = () => {
+      if (++still < 10) return requestAnimationFrame(look);
+      content().removeEventListener('ionScroll', reset);
+      resolve();
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+/** Resolves with the list's next scroll event. */
+const nextScroll = () =>
+  new Promise<void>((resolve) => content().addEventListener('ionScroll', () => resolve(), { once: true }));
+
+async function sheetAction(n: number, name: string) {
+  const dialog = await tapVerse(n);
+  await userEvent.click(within(dialog).getByRole('button', { name }));
+}
+
+describe('the verse sheet', () => {
+  it('opens titled "Bait N" with its three actions, and gives the focus back when it closes', async () => {
+    await openReader();
+    const dialog = await tapVerse(3);
+    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Salin', 'Bagikan bait', 'Tandai']);
+    await act(() => openSheet()!.dismiss(undefined, 'backdrop'));
+    await vi.waitFor(() => expect(openSheet()).toBeNull());
+    await vi.waitFor(() => expect(verseButton(3)).toHaveFocus());
+  });
+
+  it('"Salin" copies the verse with its translation and source, and says so', async () => {
+    const { platform } = await openReader();
+    await sheetAction(47, 'Salin');
+    await vi.waitFor(() => expect(platform.clipboard.texts).toEqual([verse47Text]));
+    await vi.waitFor(() => expect(note()).toHaveProperty('message', 'Bait 47 disalin'));
+  });
+
+  it.each([
+    // [what the platform does, the note shown (null: none), how many copies the reader made itself]
+    ['takes the share', (_p: Platform) => undefined, null, 0],
+    ['is backed out of', (p: Platform) => void (p.shareSheet.answer = 'cancel'), null, 0],
+    ['has no share sheet and copies', (p: Platform) => void (p.shareSheet.answer = 'copied'), 'Berbagi tidak tersedia; bait 47 disalin', 0],
+    [
+      'fails, and the clipboard too',
+      (p: Platform) => {
+        p.shareSheet.shareText = () => Promise.reject(new Error('no share target'));
+        p.clipboard.refusing = true;
+      },
+      'Bait 47 tidak bisa dibagikan',
+      0,
+    ],
+    [
+      'fails, and the verse is copied instead',
+      (p: Platform) => void (p.shareSheet.shareText = () => Promise.reject(new Error('no share target'))),
+      'Berbagi tidak tersedia; bait 47 disalin',
+      1,
+    ],
+  ])('"Bagikan bait" where the platform %s', async (_case, arrange, expected, copies) => {
+    const { platform } = await openReader();
+    arrange(platform);
+    await sheetAction(47, 'Bagikan bait');
+    if (expected) await vi.waitFor(() => expect(note()).toHaveProperty('message', expected));
+    else {
+      await vi.waitFor(() => expect(openSheet()).toBeNull());
+      expect(note()).toBeNull();
+    }
+    expect(platform.shareSheet.texts.every((text) => text === verse47Text)).toBe(true);
+    expect(platform.clipboard.texts).toEqual(Array(copies).fill(verse47Text));
+  });
+
+  it('a refused copy says so and loses nothing', async () => {
+    const { platform } = await openReader();
+    platform.clipboard.refusing = true;
+    await sheetAction(12, 'Salin');
+    await vi.waitFor(() => expect(note()).toHaveProperty('message', 'Bait 12 tidak bisa disalin'));
+    expect(verseButton(12)).toBeVisible();
+  });
+
+  it('"Tandai" marks the verse in the reader and in storage; "Hapus tanda" takes it back', async () => {
+    const { platform } = await openReader();
+    await sheetAction(2, 'Tandai');
+    await vi.waitFor(() => expect(verseButton(2)).toHaveAccessibleName(/^Bait 2 ?, ditandai /));
+    expect(entry(2).querySelector('.verse__mark ion-icon')).toBeVisible();
+    await vi.waitFor(() => expect(platform.store.values.get('bookmarks')).toBe('{"v":1,"marked":[2]}'));
+    await vi.waitFor(() => expect(openSheet()).toBeNull());
+
+    const dialog = await tapVerse(2);
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Hapus tanda' }));
+    await vi.waitFor(() => expect(verseButton(2)).toHaveAccessibleName(/^Bait 2 /));
+    expect(entry(2).querySelector('.verse__mark')).toBeNull();
+    await vi.waitFor(() => expect(platform.store.values.get('bookmarks')).toBe('{"v":1,"marked":[]}'));
+  });
+
+  it('shows the marks stored from an earlier visit', async () => {
+    await openReader({ bookmarks: '{"v":1,"marked":[2,31]}' });
+    await vi.waitFor(() => expect(entry(31).querySelector('.verse__mark')).not.toBeNull());
+    expect(entry(2).querySelector('.verse__mark')).not.toBeNull();
+    expect(document.querySelectorAll('.verse__mark')).toHaveLength(2);
+  });
+
+  it('opens from the keyboard too', async () => {
+    await openReader();
+    verseButton(5).focus();
+    await userEvent.keyboard('{Enter}');
+    await risenSheet(5);
+    await act(() => openSheet()!.dismiss());
+  });
+});
+
+describe('a tap that ends a scroll', () => {
+  it('a press that comes with a scroll opens nothing', async () => {
+    await openReader();
+    press(4);
+    const scrolled = nextScroll();
+    await act(() => content().scrollToPoint(0, 300));
+    await scrolled;
+    await lift(4);
+    expect(sheetAskedOpen()).toBe(false);
+  });
+
+  it('a press that stops a fling opens nothing, and the next tap opens the sheet', async () => {
+    await openReader();
+    const scrolled = nextScroll();
+    await act(() => content().scrollToPoint(0, 200));
+    await scrolled;
+    press(6);
+    await lift(6);
+    expect(sheetAskedOpen()).toBe(false);
+    // Once the list has come to rest, a tap is a tap.
+    await untilListRests();
+    press(6);
+    await lift(6);
+    await risenSheet(6);
+    await act(() => openSheet()!.dismiss());
+  });
+});
+
+describe('showing a verse', () => {
+  it('puts it just under the collapsed bar and highlights it for a moment', async () => {
+    const { pageStack } = await openReader();
+    act(() => pageStack.showVerse(40));
+    await vi.waitFor(() => expect(entry(40).getBoundingClientRect().top).toBeCloseTo(56, 0));
+    await vi.waitFor(() => expect(entry(40)).toHaveClass('verse--highlighted'));
+    expect(document.querySelectorAll('.verse--highlighted')).toHaveLength(1);
+    await vi.waitFor(() => expect(entry(40)).not.toHaveClass('verse--highlighted'), { timeout: 3000 });
+  });
+});
+
+describe('the reading position', () => {
+  it('opens at the verse left at the top of the screen', async () => {
+    await openReader({ position: '{"v":1,"verse":30}' });
+    expect(entry(30).getBoundingClientRect().top).toBeCloseTo(56, 0);
+    expect(document.querySelector('.reader-header')).toHaveStyle({ '--header-collapsed': '174' });
+  });
+
+  it.each([
+    ['no position', {}],
+    ['a verse out of the poem', { position: '{"v":1,"verse":90}' }],
+    ['an unreadable record', { position: '[' }],
+  ])('opens at the top with %s', async (_case, stored) => {
+    await openReader(stored);
+    expect((await content().getScrollElement()).scrollTop).toBe(0);
+  });
+
+  it('keeps the verse at the top once scrolling settles, and again when the app goes to the background', async () => {
+    const { platform, pageStack } = await openReader();
+    act(() => pageStack.showVerse(20));
+    await vi.waitFor(() => expect(platform.store.values.get('position')).toBe('{"v":1,"verse":20}'));
+
+    const scroller = await content().getScrollElement();
+    scroller.scrollTop += entry(21).getBoundingClientRect().top - 56;
+    act(() => platform.appState.goToBackground());
+    await vi.waitFor(() => expect(platform.store.values.get('position')).toBe('{"v":1,"verse":21}'));
+  });
+});
+
+type Platform = Awaited<ReturnType<typeof openReader>>['platform'];
