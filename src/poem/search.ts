@@ -1,0 +1,197 @@
+/**
+ * Finds verses by any word a reader remembers: in the Arabic (typed with or
+ * without vowel marks, in any spelling of alef, ya, ta marbuta and hamza), in
+ * the Latin reading (with or without accents, dots and apostrophes), in the
+ * translation, or by the verse's number. Each text is folded once, on the
+ * first search, keeping where every folded character came from, so a match
+ * can be highlighted in the text as it is shown.
+ */
+import { latinOf } from './transliteration';
+import { verseByNumber, verses, type Verse } from './verses';
+
+/** The texts of a verse a query is looked for in, in the order they are tried. */
+export type SearchField = 'arabicFirst' | 'arabicSecond' | 'latinFirst' | 'latinSecond' | 'translation';
+
+/** A stretch of a text: UTF-16 offsets, from `start` up to but not including `end`. */
+export type Span = readonly [start: number, end: number];
+
+/** One verse a search found. */
+export interface SearchResult {
+  readonly verse: number;
+  /** The first of the verse's texts the query was found in; 'number' when the query is the verse's number. */
+  readonly field: SearchField | 'number';
+  /** That text as it is shown (the first half-line for a number match). */
+  readonly text: string;
+  /** Every match of the query in `text`, in order; none for a number match. */
+  readonly spans: readonly Span[];
+}
+
+/** A text folded for matching; character j of `text` came from `original.slice(from[j], to[j])`. */
+interface Folded {
+  readonly original: string;
+  readonly text: string;
+  readonly from: readonly number[];
+  readonly to: readonly number[];
+}
+
+type Fold = (ch: string) => string;
+
+const arabicVariants: Readonly<Record<string, string>> = {
+  أ: 'ا', إ: 'ا', آ: 'ا', ٱ: 'ا', ى: 'ي', ی: 'ي', ئ: 'ي', ؤ: 'و', ة: 'ه', ک: 'ك', ء: '',
+};
+/** Vowel marks, superscript alef, tatweel and the Quranic annotation marks. */
+const arabicMarks = /[\u0610-\u061A\u064B-\u065F\u0670\u06D6-\u06ED\u0640]/;
+const arabicLetter = /[\u0621-\u064A\u0671-\u06D3]/;
+const apostrophes = /['‘’ʼʻ`´]/g;
+/** Dropped by the fold but not taken into the highlight of the letter before them. */
+const unhighlighted = /['‘’ʼʻ`´-]/;
+
+function digit(ch: string): string {
+  const code = ch.charCodeAt(0);
+  if (code >= 0x0660 && code <= 0x0669) return String(code - 0x0660);
+  if (code >= 0x06f0 && code <= 0x06f9) return String(code - 0x06f0);
+  return ch;
+}
+
+/** The fold of each character, worked out once: the texts use few distinct characters. */
+function remembered(foldChar: Fold): Fold {
+  const known = new Map<string, string>();
+  return (ch) => {
+    let folded = known.get(ch);
+    if (folded === undefined) known.set(ch, (folded = /\s/.test(ch) ? ' ' : foldChar(ch)));
+    return folded;
+  };
+}
+
+const foldArabic = remembered((ch) => (arabicMarks.test(ch) ? '' : (arabicVariants[ch] ?? digit(ch))));
+/** Accents, dots below, apostrophes and case; hyphens too in the Latin reading. */
+const foldTranslation = remembered((ch) =>
+  digit(ch).normalize('NFD').replace(/\p{M}/gu, '').replace(apostrophes, '').toLowerCase(),
+);
+const foldLatin = remembered((ch) => (ch === '-' ? '' : foldTranslation(ch)));
+
+/**
+ * Folds `original` character by character (every fold makes whitespace a
+ * space). Whitespace runs become one space;
+ * a mark (or a hamza) dropped by the fold belongs to the character before it,
+ * so a match ending on a letter takes in that letter's vowel marks.
+ */
+function fold(original: string, foldChar: Fold, latin = false): Folded {
+  let text = '';
+  const from: number[] = [];
+  const to: number[] = [];
+  let i = 0;
+  for (const ch of original) {
+    const end = i + ch.length;
+    const folded = foldChar(ch);
+    for (const c of folded) {
+      const last = text[text.length - 1];
+      if (c === ' ' && (last === undefined || last === ' ')) continue;
+      // The Latin reading is matched whether ص, ط, ض, ظ are typed s, t, d, z or sh, th, dh, zh.
+      if (latin && c === 'h' && last !== undefined && 'stdz'.includes(last)) {
+        to[to.length - 1] = end;
+        continue;
+      }
+      text += c;
+      from.push(i);
+      to.push(end);
+    }
+    if (folded === '' && !unhighlighted.test(ch) && to.length > 0 && to[to.length - 1] === i) {
+      to[to.length - 1] = end;
+    }
+    i = end;
+  }
+  if (text.endsWith(' ')) {
+    text = text.slice(0, -1);
+    from.pop();
+    to.pop();
+  }
+  return { original, text, from, to };
+}
+
+interface IndexedVerse {
+  readonly number: number;
+  readonly arabic: readonly (readonly [SearchField, Folded])[];
+  readonly latin: readonly (readonly [SearchField, Folded])[];
+  readonly translation: Folded;
+}
+
+let index: readonly IndexedVerse[] | undefined;
+
+function buildIndex(): readonly IndexedVerse[] {
+  return verses.map((v) => {
+    const latin = latinOf(v);
+    return {
+      number: v.number,
+      arabic: [
+        ['arabicFirst', fold(v.first, foldArabic)],
+        ['arabicSecond', fold(v.second, foldArabic)],
+      ],
+      latin: [
+        ['latinFirst', fold(latin.first, foldLatin, true)],
+        ['latinSecond', fold(latin.second, foldLatin, true)],
+      ],
+      translation: fold(v.translation, foldTranslation),
+    };
+  });
+}
+
+function indexed(): readonly IndexedVerse[] {
+  index ??= buildIndex();
+  return index;
+}
+
+/** Folds the index now (it is otherwise folded by the first search), for example when the search page opens. */
+export function prepareSearch(): void {
+  indexed();
+}
+
+/** Every non-overlapping match of `query` in the folded text, as spans of the original. */
+function spansOf(query: string, folded: Folded): Span[] {
+  const spans: Span[] = [];
+  for (let at = folded.text.indexOf(query); at !== -1; at = folded.text.indexOf(query, at + query.length)) {
+    spans.push([folded.from[at] ?? 0, folded.to[at + query.length - 1] ?? folded.original.length]);
+  }
+  return spans;
+}
+
+/** The verse the query numbers, in Latin, Arabic-Indic or Extended Arabic-Indic digits. */
+function verseNumberIn(query: string): Verse | undefined {
+  const digits = [...query.trim()].map(digit).join('');
+  return /^\d{1,3}$/.test(digits) ? verseByNumber(Number(digits)) : undefined;
+}
+
+/**
+ * The verses matching `query`, in verse order; a query that is a verse's
+ * number puts that verse first. An Arabic query is looked for in the Arabic,
+ * any other in the Latin reading and the translation. A query without a
+ * letter or digit finds nothing.
+ */
+export function searchVerses(query: string): SearchResult[] {
+  if (!/[\p{L}\p{N}]/u.test(query)) return [];
+  const results: SearchResult[] = [];
+  const numbered = verseNumberIn(query);
+  if (numbered) results.push({ verse: numbered.number, field: 'number', text: numbered.first, spans: [] });
+  const arabic = arabicLetter.test(query);
+  const inArabic = fold(query, foldArabic).text;
+  const inLatin = fold(query, foldLatin, true).text;
+  const inTranslation = fold(query, foldTranslation).text;
+  for (const entry of indexed()) {
+    if (entry.number === numbered?.number) continue;
+    const tries: (readonly [SearchField, Folded, string])[] = arabic
+      ? entry.arabic.map(([field, folded]) => [field, folded, inArabic] as const)
+      : [
+          ...entry.latin.map(([field, folded]) => [field, folded, inLatin] as const),
+          ['translation', entry.translation, inTranslation] as const,
+        ];
+    for (const [field, folded, wanted] of tries) {
+      if (wanted === '') continue;
+      const spans = spansOf(wanted, folded);
+      if (spans.length > 0) {
+        results.push({ verse: entry.number, field, text: folded.original, spans });
+        break;
+      }
+    }
+  }
+  return results;
+}
