@@ -158,6 +158,14 @@ function classifyLoaded(resources, appUrl) {
 const kb = (bytes) => bytes / 1024;
 const mb = (bytes) => bytes / (1024 * 1024);
 
+const liftLabels = {
+  translationOn: 'Terjemahan on',
+  translationOff: 'Terjemahan off',
+  nightOn: 'Mode malam on',
+  nightOff: 'Mode malam off',
+  verseSheet: 'a verse',
+};
+
 /** Figures: how each is read out of one level's samples, with its unit and its baseline. */
 const figures = [
   { key: 'splashFcp', label: 'navigation → splash first contentful paint', unit: 'ms', app: 'start.firstContentfulPaint', baseline: 'splash.firstContentfulPaint' },
@@ -170,10 +178,11 @@ const figures = [
   { key: 'translationOff', label: 'tap "Terjemahan" → 57 translations gone', unit: 'ms', app: 'toggles.translationOff', baseline: 'togglesBase.translationOff' },
   { key: 'nightOn', label: 'tap "Mode malam" → night theme painted', unit: 'ms', app: 'toggles.nightOn', baseline: 'togglesBase.nightOn' },
   { key: 'nightOff', label: 'tap "Mode malam" → day theme painted', unit: 'ms', app: 'toggles.nightOff', baseline: 'togglesBase.nightOff' },
+  { key: 'verseSheet', label: 'tap a verse → its sheet painted', unit: 'ms', app: 'toggles.verseSheet', baseline: 'togglesBase.verseSheet' },
   // The same taps timed from the finger's lift, which is when a button acts.
-  ...['translationOn', 'translationOff', 'nightOn', 'nightOff'].map((key) => ({
+  ...['translationOn', 'translationOff', 'nightOn', 'nightOff', 'verseSheet'].map((key) => ({
     key: `${key}FromLift`,
-    label: `  the same from the finger's lift: ${key.startsWith('translation') ? 'Terjemahan' : 'Mode malam'} ${key.endsWith('On') ? 'on' : 'off'}`,
+    label: `  the same from the finger's lift: ${liftLabels[key]}`,
     unit: 'ms',
     app: `toggles.fromLift.${key}`,
     baseline: `togglesBase.fromLift.${key}`,

@@ -222,6 +222,7 @@ function tapFigures(page, cdp, out) {
 // States read from classes alone, so the check forces no style or layout inside a frame.
 const translationsShown = () => document.querySelectorAll('.verse-list--with-translation .verse__translation').length;
 const nightShown = () => document.documentElement.classList.contains('ion-palette-dark');
+const verseSheetShown = () => document.querySelector('ion-modal.verse-sheet.show-modal') !== null;
 
 /** Translation and night-mode taps, each on and off: input → the paint with all 57 entries updated. */
 export async function toggles(browser, url, rate) {
@@ -246,6 +247,12 @@ export async function toggles(browser, url, rate) {
       await measure('nightOff', night, nightShown, dark);
     } else {
       out.nightOn = out.nightOff = out.fromLift.nightOn = out.fromLift.nightOff = controlMissing;
+    }
+    const verse = page.locator('.verse[data-verse="2"]');
+    if ((await verse.count()) > 0) {
+      await measure('verseSheet', await centreOf(verse, 'Bait 2'), verseSheetShown, true);
+    } else {
+      out.verseSheet = out.fromLift.verseSheet = controlMissing;
     }
     return out;
   } finally {
@@ -424,6 +431,9 @@ export async function baselineToggles(browser, url, rate) {
     const night = await label('Mode malam', 'night');
     await measure('nightOn', night, checked('night'), true);
     await measure('nightOff', night, checked('night'), false);
+    // A verse's sheet: every entry is a label for one checkbox that raises a sheet.
+    const verse = await centreOf(page.locator('.verse').nth(1), 'Bait 2');
+    await measure('verseSheet', verse, checked('verse-sheet'), true);
 
     const flip = (target, name, on) =>
       page.evaluate(

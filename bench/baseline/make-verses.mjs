@@ -20,7 +20,7 @@ export function renderVersePage({ verseCorpus, ornamentMark }, css) {
   const verses = firstHemistichs
     .map(
       (first, i) => `      <li class="verse">
-        <span class="visually-hidden">Bait ${i + 1}</span>
+        <label for="verse-sheet" class="verse__tap"><span class="visually-hidden">Bait ${i + 1}</span></label>
         <p class="verse__arabic verse__arabic--first" lang="ar" dir="rtl">${escapeHtml(first + ornamentMark)}</p>
         <p class="verse__arabic verse__arabic--second" lang="ar" dir="rtl">${escapeHtml(secondHemistichs[i] + ornamentMark)}</p>
         <p class="verse__translation" lang="id">${escapeHtml(translations[i])}</p>
@@ -44,6 +44,7 @@ ${css.trim()}
     <!-- The header's two toggles without code: a tap on a label flips its checkbox, and CSS does the rest. -->
     <input type="checkbox" id="hide-translation" class="visually-hidden" aria-label="Terjemahan" />
     <input type="checkbox" id="night" class="visually-hidden" aria-label="Mode malam" />
+    <input type="checkbox" id="verse-sheet" class="visually-hidden" aria-label="Bait" />
     <header class="header">
       <label for="hide-translation" class="tap tap--translation"></label>
       <label for="night" class="tap tap--night"></label>
@@ -52,6 +53,12 @@ ${css.trim()}
     <ol class="verses">
 ${verses}
     </ol>
+    <div class="verse-sheet" role="dialog" aria-label="Bait">
+      <h2>Bait</h2>
+      <p>Salin</p>
+      <p>Bagikan bait</p>
+      <p>Tandai</p>
+    </div>
   </body>
 </html>
 `;

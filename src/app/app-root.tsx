@@ -1,6 +1,5 @@
-import { useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { createLoader } from '../core/lazy-part';
-import { logFailure } from '../core/log';
+import { useEffect, useState } from 'react';
+import { lazyPart } from '../core/lazy-part';
 import { NightModeClass } from '../core/night-mode-class';
 import { PlatformProvider } from '../core/platform-context';
 import { ReaderSettings } from '../core/reader-settings';
@@ -37,36 +36,15 @@ export function AppRoot({ platform }: { platform: Platform }) {
 /** False only in the benchmark's build that measures the reader on its own. */
 const opensOnSplash = import.meta.env.VITE_BENCH_SKIP_SPLASH !== '1';
 
-type Shell = ComponentType<{ showPages: boolean }>;
-
 // The shell, the reader and Ionic are a chunk of their own: the splash needs
 // none of it, and it loads while the splash stands.
-const shell = createLoader<Shell>(() => import('./shell-frame').then(({ ShellFrame }) => ShellFrame));
-void shell.load().catch(() => undefined);
-
-/** Whether the shell's chunk is in; a failed load is tried once more, then logged. */
-function useShellLoaded(): boolean {
-  const loaded = useSyncExternalStore(shell.subscribe, () => shell.current !== null);
-  useEffect(() => {
-    if (loaded) return;
-    shell
-      .load()
-      .catch(() => shell.load())
-      .catch((error: unknown) => logFailure('start-up', 'the reader could not be loaded', error));
-  }, [loaded]);
-  return loaded;
-}
-
-/** The loaded shell; rendered only once useShellLoaded() is true. */
-function LoadedShell({ showPages }: { showPages: boolean }) {
-  const Shell = shell.current;
-  return Shell ? <Shell showPages={showPages} /> : null;
-}
+const shell = lazyPart('the reader', () => import('./shell-frame').then(({ ShellFrame }) => ShellFrame));
+void shell.preload();
 
 /** The frame in the current theme: the splash first, then the shell in its place. */
 function AppFrame() {
   const [splashDone, setSplashDone] = useState(!opensOnSplash);
-  const shellLoaded = useShellLoaded();
+  const shellLoaded = shell.useLoaded();
 
   // A shell still loading when the two seconds are up keeps the splash a little
   // longer. Each part keeps its place, so the splash is never mounted twice.
@@ -74,7 +52,8 @@ function AppFrame() {
   return (
     <>
       <NightModeClass />
-      {shellLoaded && <LoadedShell showPages={showPages} />}
+      {/* Rendered before the code is in too, so a failed fetch is tried again. */}
+      <shell.Part showPages={showPages} />
       {opensOnSplash && !showPages && <SplashScreen onDone={() => setSplashDone(true)} />}
     </>
   );

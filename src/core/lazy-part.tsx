@@ -2,7 +2,7 @@ import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } f
 import { logFailure } from './log';
 
 /** A module fetched once, on first need; a failed fetch is tried again on the next need. */
-export interface Loader<T> {
+interface Loader<T> {
   /** The loaded value, or null while it has not arrived. */
   readonly current: T | null;
   load(): Promise<T>;
@@ -10,7 +10,7 @@ export interface Loader<T> {
   subscribe(onLoaded: () => void): () => void;
 }
 
-export function createLoader<T>(fetch: () => Promise<T>): Loader<T> {
+function createLoader<T>(fetch: () => Promise<T>): Loader<T> {
   let current: T | null = null;
   let loading: Promise<T> | null = null;
   const listeners = new Set<() => void>();
@@ -42,14 +42,15 @@ export function createLoader<T>(fetch: () => Promise<T>): Loader<T> {
 /**
  * A rarely used part of the app in a chunk of its own: `Part` renders it as
  * soon as its code is in (at once when it was preloaded) and `fallback` until
- * then; `preload` fetches the code ahead of need. A failed fetch is logged and
- * tried again at the next render or preload.
+ * then; `preload` fetches the code ahead of need, and `useLoaded` tells a
+ * component whether it is in. A failed fetch is logged and tried again at the
+ * next render or preload.
  */
 export function lazyPart<P extends object>(
   name: string,
   fetch: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
-): { Part: ComponentType<P>; preload(): Promise<void> } {
+): { Part: ComponentType<P>; preload(): Promise<void>; useLoaded(): boolean } {
   const loader = createLoader(fetch);
   const preload = () =>
     loader.load().then(
@@ -65,7 +66,8 @@ export function lazyPart<P extends object>(
     return Loaded ? <Loaded {...props} /> : fallback;
   }
   Part.displayName = `Lazy(${name})`;
-  return { Part, preload };
+  const useLoaded = () => useSyncExternalStore(loader.subscribe, () => loader.current !== null);
+  return { Part, preload, useLoaded };
 }
 
 /**
