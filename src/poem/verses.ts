@@ -16,7 +16,7 @@ export interface Verse {
   readonly translation: string;
 }
 
-/** The specification's three parallel lists, derived from the verse records. */
+/** The poem as three parallel lists (first half-lines, second half-lines, translations), derived from the verse records. */
 export interface VerseCorpus {
   readonly firstHemistichs: readonly string[];
   readonly secondHemistichs: readonly string[];
