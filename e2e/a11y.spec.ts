@@ -70,6 +70,30 @@ const states: readonly ScreenState[] = [
     },
   },
   {
+    name: 'verse sheet',
+    async reach(page, stored) {
+      await openReader(page, stored);
+      await page.getByRole('button', { name: /^Bait 2\b/ }).click();
+      await expect(page.getByRole('dialog', { name: 'Bait 2' })).toBeVisible();
+      await sheetOpen(page);
+    },
+  },
+  {
+    name: 'reader with marked verses',
+    stored: { bookmarks: { v: 1, marked: [1, 2] } },
+    reach: (page, stored) => openReader(page, stored),
+  },
+  {
+    name: 'bookmarks page',
+    stored: { bookmarks: { v: 1, marked: [12, 31] } },
+    async reach(page, stored) {
+      await openReader(page, stored);
+      await (await needControl(page, 'Buka menu')).click();
+      await page.getByText('Penanda', { exact: true }).click();
+      await expect(page.getByRole('list', { name: 'Bait yang ditandai' })).toBeVisible();
+    },
+  },
+  {
     name: 'menu',
     async reach(page, stored) {
       await openReader(page, stored);
