@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { holdSplash, needControl, openReader, pressBack, scrollReader, untilStill } from './app';
+import type { Page } from '@playwright/test';
+import { expect, holdSplash, needControl, openReader, pressBack, scrollReader, test, untilStill } from './app';
 
 /*
  * Accessibility of every screen and state, in both themes: axe-core finds no

@@ -1,4 +1,42 @@
-import { expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
+
+/** What the pages of a journey reported, for the checks that run after it. */
+interface PageReports {
+  /** Each violation of a page's content security policy, in any tab of the journey. */
+  readonly policyViolations: string[];
+}
+
+/**
+ * The journeys' `test`. Every journey fails on any violation of the content
+ * security policy in any of its tabs: the policy's own event is forwarded
+ * from each page as it starts, before the page's scripts run.
+ */
+export const test = base.extend<{ pageReports: PageReports }>({
+  pageReports: [
+    async ({ context }, use) => {
+      const reports: PageReports = { policyViolations: [] };
+      await context.exposeBinding('pelitaraPolicyViolation', (_source, violation: string) => {
+        reports.policyViolations.push(violation);
+      });
+      await context.addInitScript(() => {
+        const report = (window as unknown as { pelitaraPolicyViolation(violation: string): void }).pelitaraPolicyViolation;
+        document.addEventListener(
+          'securitypolicyviolation',
+          (event) => {
+            const blocked = event.blockedURI || 'inline';
+            report(`${event.effectiveDirective} blocked ${blocked} on ${event.documentURI} (${event.sourceFile}:${event.lineNumber})`);
+          },
+          true,
+        );
+      });
+      await use(reports);
+      expect(reports.policyViolations, 'content security policy violations').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 /** Opens the app, as a first start or over stored settings, and waits for the reader. */
 export async function openReader(

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { holdSplash, needControl, openReader, pressBack, untilStill } from './app';
+import type { Locator, Page } from '@playwright/test';
+import { expect, holdSplash, needControl, openReader, pressBack, test, untilStill } from './app';
 
 /*
  * Keyboard users: a sheet or the menu takes the focus when it opens, keeps it
@@ -116,7 +116,9 @@ test.describe('with reduced motion', () => {
     await expect(emblem).toBeVisible();
     const { transform, animations } = await emblem.evaluate((el) => ({
       transform: getComputedStyle(el).transform,
-      animations: el.getAnimations().length,
+      // Keyframe animations only: with reduced motion every property change is a
+      // 0.01 ms transition (theme.css), so the app's styles arriving may show one for an instant.
+      animations: el.getAnimations().filter((animation) => animation instanceof CSSAnimation).length,
     }));
     expect(transform).toBe('matrix(2, 0, 0, 2, 0, 0)');
     expect(animations).toBe(0);

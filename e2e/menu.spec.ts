@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { openMenu, openReader, pressBack, screenshot, sideMenu, storedSettings, swipeFromLeftEdge } from './app';
+import type { Page } from '@playwright/test';
+import { expect, openMenu, openReader, pressBack, screenshot, sideMenu, storedSettings, swipeFromLeftEdge, test } from './app';
 
 const storePage = 'https://play.google.com/store/apps/details?id=id.kelvaro.pelitara';
 const privacyPage = 'https://pelitara.app/privasi.html';

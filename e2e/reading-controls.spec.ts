@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openReader, pressBack, screenshot, storedSettings } from './app';
+import type { Page } from '@playwright/test';
+import { expect, openReader, pressBack, screenshot, storedSettings, test } from './app';
 
 const title = (page: Page) => page.getByRole('heading', { name: 'Pelitara' });
 const knob = (page: Page) => page.locator('ion-range [role="slider"]');

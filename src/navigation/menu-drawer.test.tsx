@@ -100,6 +100,24 @@ describe('the side menu', () => {
     expect(label.getBoundingClientRect().right).toBeLessThanOrEqual(menuElement().querySelector('.menu-drawer__entry')!.getBoundingClientRect().right);
   });
 
+  it('keeps Tab inside the open menu, wrapping at both ends, also on an engine without Array.prototype.at', async () => {
+    await openMenu();
+    const first = menu().getByRole('button', { name: 'Tentang' });
+    const last = toggleSwitch();
+    const at = Object.getOwnPropertyDescriptor(Array.prototype, 'at')!;
+    // The oldest WebViews the app runs on have no Array.prototype.at.
+    delete (Array.prototype as { at?: unknown }).at;
+    try {
+      last.focus();
+      await userEvent.tab();
+      expect(document.activeElement).toBe(first);
+      await userEvent.tab({ shift: true });
+      expect(document.activeElement).toBe(last);
+    } finally {
+      Object.defineProperty(Array.prototype, 'at', at);
+    }
+  });
+
   it('opens by swiping only while the reader is the top page', async () => {
     await openMenu();
     await act(() => menuController.close(readerMenuId));

@@ -24,7 +24,8 @@ function keepTabInMenu(event: React.KeyboardEvent<HTMLElement>) {
   if (event.key !== 'Tab') return;
   const controls = [...event.currentTarget.querySelectorAll<HTMLElement>('button, ion-toggle')];
   const first = controls[0];
-  const last = controls.at(-1);
+  // Indexed rather than `.at(-1)`, which the oldest WebViews the app runs on lack.
+  const last = controls[controls.length - 1];
   const active = document.activeElement;
   if (!event.shiftKey && active === last) first?.focus();
   else if (event.shiftKey && active === first) last?.focus();
