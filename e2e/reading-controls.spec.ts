@@ -165,3 +165,64 @@ test('a quick double tap on the history action opens one page', async ({ page })
   await expect(page.getByRole('heading', { name: 'Manfaat Nadhom Pelitara' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Sejarah Pelitara' })).toBeVisible();
 });
+
+/** Presses back `times` times as fast as the page takes them, each press a task of its own as on the phone. */
+async function pressBackTimes(page: Page, times: number) {
+  for (let i = 0; i < times; i++) await pressBack(page);
+}
+
+interface QuickBack {
+  readonly name: string;
+  /** Presses on the open history page. */
+  press(page: Page): Promise<void>;
+  /** Whether a press was left over for the reader, which then asks before leaving. */
+  readonly asksToLeave: boolean;
+}
+
+const quickBacks: readonly QuickBack[] = [
+  { name: 'two back presses in a row', press: (page) => pressBackTimes(page, 2), asksToLeave: true },
+  {
+    name: 'a second back press while the page slides out',
+    press: (page) =>
+      page.evaluate(async () => {
+        const nav = document.querySelector('ion-nav')!;
+        const sliding = new Promise((resolve) => nav.addEventListener('ionNavWillChange', resolve, { once: true }));
+        document.dispatchEvent(new Event('backbutton'));
+        await sliding;
+        document.dispatchEvent(new Event('backbutton'));
+      }),
+    asksToLeave: true,
+  },
+  { name: 'a burst of five back presses', press: (page) => pressBackTimes(page, 5), asksToLeave: true },
+  { name: 'a double tap on "Kembali"', press: (page) => page.getByRole('button', { name: 'Kembali' }).dblclick(), asksToLeave: false },
+];
+
+for (const quick of quickBacks) {
+  test(`on the history page, ${quick.name} pops it once and leaves the reader working`, async ({ page }) => {
+    await openReader(page);
+    const history = page.getByRole('heading', { name: 'Manfaat Nadhom Pelitara' });
+    const exitQuestion = page.getByText('Mau Menutup Aplikasi?');
+    await page.getByRole('button', { name: 'Sejarah Pelitara' }).click();
+    await expect(history).toBeVisible();
+    await expect(page.locator('.main-shell')).toHaveAttribute('data-page-depth', '2');
+
+    await quick.press(page);
+    await expect(history).toHaveCount(0);
+    await expect(page.locator('.main-shell')).toHaveAttribute('data-page-depth', '1');
+    await expect(page.locator('.verse').first()).toBeVisible();
+    if (quick.asksToLeave) {
+      await expect(exitQuestion).toBeVisible();
+      await page.getByRole('button', { name: 'Batal' }).click();
+    }
+    await expect(exitQuestion).toBeHidden();
+
+    // The reader and the page stack still answer as usual.
+    await page.getByRole('button', { name: 'Sejarah Pelitara' }).click();
+    await expect(history).toBeVisible();
+    await pressBack(page);
+    await expect(history).toHaveCount(0);
+    await pressBack(page);
+    await expect(exitQuestion).toBeVisible();
+  });
+}
+
