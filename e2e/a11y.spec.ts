@@ -99,9 +99,8 @@ interface AllowedContrast {
 }
 
 const allowedContrast: readonly AllowedContrast[] = [
-  // The sheet buttons in the theme's main colour: #069214 on white, #212121 on #424242.
+  // The sheet buttons in the light theme's main colour, #069214 on white (by night they pass).
   { theme: 'light', selector: '.exit-sheet .sheet-button', ratio: 4.09 },
-  { theme: 'dark', selector: '.exit-sheet .sheet-button', ratio: 1.6 },
   // The size sheet's heading: the main colour #069214 at alpha 210 on the white sheet.
   { theme: 'light', selector: '.text-size-sheet__heading', ratio: 3.18 },
   // The bar style's white title on the light bar colour #069214.

@@ -102,7 +102,7 @@ test('keyboard: the sheet buttons show a focus ring that stands out from the she
     const style = getComputedStyle(el);
     return { style: style.outlineStyle, width: parseFloat(style.outlineWidth), colour: style.outlineColor };
   });
-  // White on the dark sheet (#424242), not the buttons' own #212121.
+  // White on the dark sheet (#424242).
   expect(ring).toEqual({ style: 'solid', width: 3, colour: 'rgb(255, 255, 255)' });
 });
 
