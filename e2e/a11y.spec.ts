@@ -1,6 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, holdSplash, needControl, openReader, pressBack, scrollReader, test, untilStill } from './app';
+import {
+  expect,
+  holdSplash,
+  needControl,
+  openReader,
+  pressBack,
+  refuseClipboard,
+  scrollReader,
+  test,
+  untilStill,
+} from './app';
 
 /*
  * Accessibility of every screen and state, in both themes: axe-core finds no
@@ -84,6 +94,18 @@ const states: readonly ScreenState[] = [
       await (await needControl(page, 'Buka menu')).click();
       await page.getByText('Tentang', { exact: true }).click();
       await expect(page.getByText('Tentang Aplikasi')).toBeVisible();
+      await sheetOpen(page);
+    },
+  },
+  {
+    name: 'share text sheet',
+    async reach(page, stored) {
+      // No Web Share API in this browser, and a clipboard that refuses: the text is shown to copy.
+      await refuseClipboard(page);
+      await openReader(page, stored);
+      await (await needControl(page, 'Buka menu')).click();
+      await page.getByText('Bagikan', { exact: true }).click();
+      await expect(page.getByText('Bagikan Pelitara', { exact: true })).toBeVisible();
       await sheetOpen(page);
     },
   },

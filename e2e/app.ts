@@ -79,6 +79,16 @@ export async function scrollReader(page: Page) {
   await expect(page.locator('.verse').first()).not.toBeInViewport();
 }
 
+/** Makes the page's clipboard refuse every write, as a browser that withholds the permission does. */
+export async function refuseClipboard(page: Page) {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator.clipboard, 'writeText', {
+      configurable: true,
+      value: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
+    });
+  });
+}
+
 /** Fires the same event that the Android back button fires. */
 export async function pressBack(page: Page) {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

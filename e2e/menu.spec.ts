@@ -1,6 +1,18 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, openMenu, openReader, pressBack, screenshot, sideMenu, storedSettings, swipeFromLeftEdge, test } from './app';
+import {
+  expect,
+  openMenu,
+  openReader,
+  pressBack,
+  refuseClipboard,
+  screenshot,
+  sideMenu,
+  storedSettings,
+  swipeFromLeftEdge,
+  test,
+  untilStill,
+} from './app';
 
 const storePage = 'https://play.google.com/store/apps/details?id=id.kelvaro.pelitara';
 const privacyPage = 'https://pelitara.app/privasi.html';
@@ -183,6 +195,27 @@ test.describe('the menu entries', () => {
     await expect(sideMenu(page)).toHaveAttribute('data-state', 'closed');
     await expect(page.getByText('Tautan disalin')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shareText);
+  });
+
+  test('without the Web Share API and with the clipboard refused, the text shows in a sheet to copy by hand', async ({ page }) => {
+    await refuseClipboard(page);
+    await openReader(page);
+    await openMenu(page);
+    await entry(page, 'Bagikan').click();
+    await expect(sideMenu(page)).toHaveAttribute('data-state', 'closed');
+    const sheet = page.locator('ion-modal.share-text-sheet');
+    const text = sheet.getByRole('textbox', { name: 'Teks untuk dibagikan' });
+    await expect(text).toBeVisible();
+    await expect(text).toHaveValue(shareText);
+    await expect(page.getByText('Tautan disalin')).toBeHidden();
+    await untilStill(page);
+    await screenshot(page, 'share-text-sheet');
+
+    await text.tap();
+    expect(await text.evaluate((el: HTMLTextAreaElement) => [el.selectionStart, el.selectionEnd])).toEqual([0, shareText.length]);
+    await sheet.getByRole('button', { name: 'Tutup' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.locator('.verse')).toHaveCount(57);
   });
 });
 

@@ -278,6 +278,36 @@ describe('the menu entries', () => {
   });
 });
 
+describe('the share text to copy by hand', () => {
+  const sheet = () => document.querySelector<HTMLIonModalElement>('ion-modal.share-text-sheet')!;
+
+  it('shows when neither sharing nor the clipboard took the text, after the menu has closed', async () => {
+    const { calls, platform } = await openMenu();
+    platform.shareSheet.answer = 'unavailable';
+    await userEvent.click(menu().getByRole('button', { name: 'Bagikan' }));
+    await settle(() => expect(calls).toEqual(['share', closedMenu]));
+    await settle(() => expect(sheet()).toHaveClass('show-modal'));
+    const text = within(sheet()).getByRole<HTMLTextAreaElement>('textbox', { name: 'Teks untuk dibagikan' });
+    expect(text.value).toBe(`Pelitara\n\n${storePage}`);
+    expect(text).toHaveAttribute('readonly');
+    expect(within(sheet()).getByRole('heading', { name: 'Bagikan Pelitara' })).toBeVisible();
+    expect(document.querySelector('ion-toast:not(.overlay-hidden)')).toBeNull();
+  });
+
+  it('selects the whole text at a tap, and closes with "Tutup"', async () => {
+    const { platform } = await openMenu();
+    platform.shareSheet.answer = 'unavailable';
+    await userEvent.click(menu().getByRole('button', { name: 'Bagikan' }));
+    await settle(() => expect(sheet()).toHaveClass('show-modal'));
+    const text = within(sheet()).getByRole<HTMLTextAreaElement>('textbox', { name: 'Teks untuk dibagikan' });
+    await userEvent.click(text);
+    expect([text.selectionStart, text.selectionEnd]).toEqual([0, text.value.length]);
+    await userEvent.click(within(sheet()).getByRole('button', { name: 'Tutup' }));
+    await settle(() => expect(sheet()).not.toHaveClass('show-modal'));
+    expect(await menuIsOpen()).toBe(false);
+  });
+});
+
 describe('the About sheet', () => {
   async function openAbout(stored: Record<string, string> = {}) {
     const app = await openMenu(stored);

@@ -12,6 +12,7 @@ import { screenWidth, useScreenSize } from '../core/screen-measures';
 import { useSettingValue, useSettingsObject } from '../core/settings-context';
 import { AboutView } from '../pages/rare-pages';
 import type { LinkLauncher, ShareSheet } from '../platform';
+import { ShareTextSheet } from './share-text-sheet';
 import './menu-drawer.css';
 
 /** The side menu's id: the header's menu button opens it with `menuController.open(readerMenuId)`. */
@@ -45,6 +46,8 @@ export interface MenuActions {
   openAbout(): void;
   /** Says briefly that the share text went to the clipboard. */
   noteCopied(): void;
+  /** Shows the share text to copy by hand, when neither sharing nor the clipboard took it. */
+  showShareText(): void;
 }
 
 /** One entry of the side menu: its label, its icon and what a tap does. */
@@ -75,7 +78,7 @@ export const menuEntries: readonly MenuEntry[] = [
   {
     label: 'Bagikan',
     icon: shareSocialOutline,
-    async run({ shareSheet, closeMenu, noteCopied }) {
+    async run({ shareSheet, closeMenu, noteCopied, showShareText }) {
       let outcome;
       try {
         outcome = await shareAppText(shareSheet);
@@ -86,6 +89,7 @@ export const menuEntries: readonly MenuEntry[] = [
       }
       closeMenu();
       if (outcome === 'copied') noteCopied();
+      else if (outcome === 'unavailable') showShareText();
     },
   },
   {
@@ -105,7 +109,7 @@ function closeReaderMenu(): void {
 /**
  * The reader's side menu: the maker's band, the entries and the night-mode
  * switch, coloured by the theme (CSS); only the switch's row renders for a change. It also owns what the entries
- * raise once the menu has gone: the About sheet and the "copied" note.
+ * raise once the menu has gone: the About sheet, the "copied" note and the share text to copy by hand.
  * The edge swipe opens it only while `swipeEnabled`. Its contents are drawn
  * once the page is idle after start-up, or as it starts opening if sooner.
  */
@@ -129,6 +133,7 @@ export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
   useEffect(() => whenIdle(() => setContentsShown(true)), []);
   const [aboutOpen, setAboutOpen] = useState(false);
   const [copiedNoteOpen, setCopiedNoteOpen] = useState(false);
+  const [shareTextOpen, setShareTextOpen] = useState(false);
 
   const actions: MenuActions = {
     links,
@@ -136,6 +141,7 @@ export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
     closeMenu: closeReaderMenu,
     openAbout: () => setAboutOpen(true),
     noteCopied: () => setCopiedNoteOpen(true),
+    showShareText: () => setShareTextOpen(true),
   };
 
   return (
@@ -190,7 +196,7 @@ export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
           </IonContent>
         )}
       </IonMenu>
-      {/* Both are raised from the menu's entries, so they wait for its contents. */}
+      {/* These are raised from the menu's entries, so they wait for its contents. */}
       {contentsShown && (
         <>
           <AboutView isOpen={aboutOpen} onClose={() => setAboutOpen(false)} />
@@ -201,6 +207,7 @@ export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
             position="bottom"
             onDidDismiss={() => setCopiedNoteOpen(false)}
           />
+          <ShareTextSheet isOpen={shareTextOpen} onClose={() => setShareTextOpen(false)} />
         </>
       )}
     </>
