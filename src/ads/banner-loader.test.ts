@@ -75,7 +75,7 @@ describe('the banner loader', () => {
   });
 
   it('reports a size to the slot only when it changes, and none after a failure', async () => {
-    const { ads, loader, phases } = await loadingBanner();
+    const { ads, phases } = await loadingBanner();
     ads.loaded();
     ads.resized({ width: 411, height: 58 });
     ads.resized({ width: 411, height: 64 });
