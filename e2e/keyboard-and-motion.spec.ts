@@ -130,14 +130,16 @@ test.describe('with reduced motion', () => {
     const positions = await page.evaluate(async () => {
       const wrapper = () =>
         document.querySelector('ion-modal.exit-sheet')?.shadowRoot?.querySelector('.modal-wrapper') ?? null;
-      const opened = new Promise<void>((resolve) =>
-        document.addEventListener('ionModalWillPresent', () => resolve(), { once: true }),
-      );
+      const presentEvent = (name: string) =>
+        new Promise<void>((resolve) => document.addEventListener(name, () => resolve(), { once: true }));
+      const opened = presentEvent('ionModalWillPresent');
+      const presented = presentEvent('ionModalDidPresent');
       document.dispatchEvent(new Event('backbutton'));
       await opened;
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       const early = wrapper()?.getBoundingClientRect().top ?? null;
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      // Where it stands once Ionic says it has been presented.
+      await presented;
       const settled = wrapper()?.getBoundingClientRect().top ?? null;
       return { early, settled };
     });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openReader, pressBack, screenshot, storedSettings, test } from './app';
+import { expect, openReader, pressBack, screenshot, sideMenu, storedSettings, test, untilStill } from './app';
 
 const title = (page: Page) => page.getByRole('heading', { name: 'Pelitara' });
 const knob = (page: Page) => page.locator('ion-range [role="slider"]');
@@ -15,6 +15,16 @@ test.beforeEach(({ page }) => {
 test.afterEach(({ page }) => {
   expect(pageErrors.get(page)).toEqual([]);
 });
+
+/** How far the reader's list is scrolled. */
+const readerScrollTop = (page: Page) =>
+  page
+    .locator('.reader ion-content')
+    .evaluate(async (content) => (await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop);
+
+/** How many entries wait to be laid out until they come near the screen (only while the size sheet is open). */
+const entriesWaitingForLayout = (page: Page) =>
+  page.locator('.verse').evaluateAll((entries) => entries.filter((e) => getComputedStyle(e).contentVisibility === 'auto').length);
 
 /** Drags the size slider's knob to `fraction` of the track (below 0 or above 1 runs past its ends). */
 async function dragKnobTo(page: Page, fraction: number) {
@@ -52,7 +62,7 @@ for (const theme of ['day', 'night'] as const) {
       await page.getByRole('button', { name: 'Ukuran teks Arab' }).click();
       await expect(page.getByRole('heading', { name: 'UKURAN TEKS ARAB' })).toBeVisible();
       await expect(sizeLabel(page)).toHaveText('25 px');
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await screenshot(page, `size-sheet-${theme}`);
 
       await dragKnobTo(page, 1.3);
@@ -84,15 +94,16 @@ for (const theme of ['day', 'night'] as const) {
       await openReader(page, { ...stored, tampil: true });
       const verse = page.locator('.verse').nth(29);
       await verse.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      const scrolledTo = await readerScrollTop(page);
       await page.mouse.move(200, 400);
       await page.mouse.wheel(0, -150);
-      await page.waitForTimeout(300);
+      await expect.poll(() => readerScrollTop(page)).toBe(scrolledTo - 150);
       const topBefore = (await verse.boundingBox())!.y;
 
       await page.getByRole('button', { name: 'Ukuran teks Arab' }).click();
       await expect(page.getByRole('heading', { name: 'UKURAN TEKS ARAB' })).toBeVisible();
       // The sheet's rise has ended.
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await dragKnobTo(page, 1.3);
       await expect(verse.locator('.verse__arabic').first()).toHaveCSS('font-size', '40px');
       // The browser keeps a line of the verse in place, so its top may move by a line or so.
@@ -100,7 +111,9 @@ for (const theme of ['day', 'night'] as const) {
 
       await pressBack(page);
       await expect(page.getByRole('heading', { name: 'UKURAN TEKS ARAB' })).toBeHidden();
-      await page.waitForTimeout(300);
+      // Closed: every entry is laid out again, and nothing moves any more.
+      await expect.poll(() => entriesWaitingForLayout(page)).toBe(0);
+      await untilStill(page);
       expect(Math.abs((await verse.boundingBox())!.y - topBefore)).toBeLessThan(100);
     });
 
@@ -111,7 +124,7 @@ for (const theme of ['day', 'night'] as const) {
       await expect(history).toBeVisible();
       await expect(page.getByText('Sejarah Pelitara', { exact: true })).toBeVisible();
       await expect(page.locator('.main-shell__banner')).toBeAttached();
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await screenshot(page, `history-${theme}`);
 
       await page.getByRole('button', { name: 'Kembali' }).click();
@@ -150,10 +163,12 @@ test('translation and night mode switch from the header and survive a restart', 
   await expect(page.locator('.verse__translation:visible')).toHaveCount(57);
 });
 
-test('the menu button is safe to tap before there is a menu', async ({ page }) => {
+test('the menu button opens the menu with its entries at the first tap after the start', async ({ page }) => {
+  // The menu draws its contents once the page is idle after the start, or as it starts opening if that comes first.
   await openReader(page);
   await page.getByRole('button', { name: 'Buka menu' }).click();
-  await page.waitForTimeout(300);
+  await expect(sideMenu(page)).toHaveAttribute('data-state', 'open');
+  await expect(sideMenu(page).getByRole('button', { name: 'Tentang' })).toBeVisible();
   await expect(page.locator('.verse')).toHaveCount(57);
 });
 

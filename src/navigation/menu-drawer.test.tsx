@@ -239,7 +239,7 @@ describe('the menu entries', () => {
     platform.shareSheet.answer = 'hold';
     await userEvent.click(menu().getByRole('button', { name: 'Bagikan' }));
     expect(platform.shareSheet.texts).toEqual([`Pelitara\n\n${storePage}`]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The share is held: whatever the tap does before it ends has been done.
     expect(calls).toEqual(['share']);
     expect(await menuIsOpen()).toBe(true);
 
@@ -259,7 +259,8 @@ describe('the menu entries', () => {
     platform.shareSheet.answer = ending === 'cancel' ? 'cancel' : 'hold';
     await userEvent.click(menu().getByRole('button', { name: 'Bagikan' }));
     if (ending !== 'cancel') await act(async () => platform.shareSheet.settle(ending));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The menu's note that it has dealt with the share's end.
+    await settle(() => expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^share did not complete/)));
     expect(calls).toEqual(['share']);
     expect(await menuIsOpen()).toBe(true);
     expect(document.querySelector('ion-toast:not(.overlay-hidden), ion-modal.show-modal')).toBeNull();

@@ -1,8 +1,9 @@
+import { menuController } from '@ionic/core/components';
 import { IonContent, IonMenu } from '@ionic/react';
 import { act, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { eyeOffOutline, eyeOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { renderWithApp } from '../test/render';
 import { ReaderScreen } from './reader-screen';
 
@@ -168,16 +169,17 @@ describe('the header', () => {
     await openReader();
     const list = screen.getByRole('list', { name: 'Nadhom Pelitara' });
     const changes: string[] = [];
-    const observer = new MutationObserver((records) =>
-      records.forEach((r) => changes.push(r.target === list && r.type === 'attributes' ? `list ${r.attributeName}` : r.type)),
-    );
+    const note = (records: MutationRecord[]) =>
+      records.forEach((r) => changes.push(r.target === list && r.type === 'attributes' ? `list ${r.attributeName}` : r.type));
+    const observer = new MutationObserver(note);
     observer.observe(list, { subtree: true, childList: true, attributes: true, characterData: true });
 
     await userEvent.click(button('Terjemahan'));
     await userEvent.click(button('Mode malam'));
     await userEvent.click(button('Mode malam'));
     await userEvent.click(button('Terjemahan'));
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // Changes not yet delivered to the observer's callback count too.
+    note(observer.takeRecords());
     observer.disconnect();
     expect(changes).toEqual(['list class', 'list class']);
   });
@@ -254,9 +256,14 @@ describe('the header', () => {
 
   it('the menu button does nothing while there is no menu, and rejects nothing', async () => {
     await openReader();
+    const open = vi.spyOn(menuController, 'open');
+    onTestFinished(() => open.mockRestore());
     await userEvent.click(button('Buka menu'));
-    // An unhandled rejection from the menu controller would fail the run.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The controller answers "not opened" once it has looked for the menu; an
+    // unhandled rejection on the way would fail the run.
+    expect(open).toHaveBeenCalledWith('reader-menu');
+    await expect(open.mock.results[0]!.value).resolves.toBe(false);
     expect(button('Buka menu')).toBeVisible();
+    expect(document.querySelector('ion-menu')).toBeNull();
   });
 });
