@@ -6,17 +6,23 @@ export { expect };
 interface PageReports {
   /** Each violation of a page's content security policy, in any tab of the journey. */
   readonly policyViolations: string[];
+  /** Each uncaught error and unhandled rejection, in any tab of the journey. */
+  readonly pageErrors: string[];
 }
 
 /**
  * The journeys' `test`. Every journey fails on any violation of the content
- * security policy in any of its tabs: the policy's own event is forwarded
- * from each page as it starts, before the page's scripts run.
+ * security policy, and on any uncaught error or unhandled rejection, in any
+ * of its tabs: the policy's own event is forwarded from each page as it
+ * starts, before the page's scripts run.
  */
 export const test = base.extend<{ pageReports: PageReports }>({
   pageReports: [
     async ({ context }, use) => {
-      const reports: PageReports = { policyViolations: [] };
+      const reports: PageReports = { policyViolations: [], pageErrors: [] };
+      const watchErrors = (page: Page) => page.on('pageerror', (error) => reports.pageErrors.push(error.message));
+      context.pages().forEach(watchErrors);
+      context.on('page', watchErrors);
       await context.exposeBinding('pelitaraPolicyViolation', (_source, violation: string) => {
         reports.policyViolations.push(violation);
       });
@@ -33,6 +39,7 @@ export const test = base.extend<{ pageReports: PageReports }>({
       });
       await use(reports);
       expect(reports.policyViolations, 'content security policy violations').toEqual([]);
+      expect(reports.pageErrors, 'uncaught errors and unhandled rejections').toEqual([]);
     },
     { auto: true },
   ],

@@ -5,17 +5,6 @@ const title = (page: Page) => page.getByRole('heading', { name: 'Pelitara' });
 const knob = (page: Page) => page.locator('ion-range [role="slider"]');
 const sizeLabel = (page: Page) => page.locator('.text-size-sheet__value');
 
-// Any error on the page, an unhandled rejection included, fails the journey.
-const pageErrors = new WeakMap<Page, string[]>();
-test.beforeEach(({ page }) => {
-  const errors: string[] = [];
-  pageErrors.set(page, errors);
-  page.on('pageerror', (error) => errors.push(error.message));
-});
-test.afterEach(({ page }) => {
-  expect(pageErrors.get(page)).toEqual([]);
-});
-
 /** How far the reader's list is scrolled. */
 const readerScrollTop = (page: Page) =>
   page
