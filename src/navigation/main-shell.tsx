@@ -87,7 +87,7 @@ export function MainShell() {
 
   // A second tap while a page slides in would stack the same page twice.
   const pushing = useRef(false);
-  const pops = useRef(new PopGuard());
+  const [pops] = useState(() => new PopGuard());
 
   const stack = useMemo<PageStack>(
     () => ({
@@ -103,10 +103,10 @@ export function MainShell() {
       pop() {
         const nav = navs.current[currentPageIndex];
         // A tap while the page already slides out (a double tap) has nothing left to pop.
-        if (nav && !pops.current.running) void pops.current.pop(nav);
+        if (nav && !pops.running) void pops.pop(nav);
       },
     }),
-    [],
+    [pops],
   );
 
   // Once the reader is drawn, the rarely used pages' code comes in unseen.
@@ -117,9 +117,9 @@ export function MainShell() {
       backButton.register(shellBackPriority, (next) => {
         const nav = navs.current[currentPageIndex];
         if (!nav) return next();
-        pops.current.popOrPass(nav, next);
+        pops.popOrPass(nav, next);
       }),
-    [backButton],
+    [backButton, pops],
   );
 
   return (
