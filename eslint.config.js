@@ -58,6 +58,20 @@ export default tseslint.config(
     },
   },
   {
+    // Shipped code runs on the oldest WebView in capacitor.config.json, which has no `.at()` (Chrome 92).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/platform/fakes.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='at']",
+          message: '`.at()` needs Chrome 92, newer than the WebView floor (capacitor.config.json); index from the length instead.',
+        },
+      ],
+    },
+  },
+  {
     files: ['src/platform/**/*.{ts,tsx}'],
     rules: { 'no-restricted-imports': 'off', 'no-restricted-globals': 'off' },
   },

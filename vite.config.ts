@@ -2,6 +2,8 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { adsDefines } from './config/ads.ts';
+import { contentSecurityPolicyPlugin } from './config/content-security-policy.ts';
+import { engineTarget } from './config/engine-floor.ts';
 import { webAppPlugin } from './config/web-app.ts';
 
 // The benchmark's variant opens the reader without the splash. It is never
@@ -39,12 +41,13 @@ function splashInHtml(): Plugin {
 export default defineConfig(({ mode }) => ({
   // Relative paths: the Android app loads the build from its own assets folder.
   base: './',
-  plugins: [react(), splashInHtml(), webAppPlugin()],
+  plugins: [react(), splashInHtml(), contentSecurityPolicyPlugin(), webAppPlugin()],
   // The process environment and the .env files alike; a malformed ad unit id stops the build here.
   define: adsDefines(loadEnv(mode, process.cwd(), '')),
   build: {
     outDir: benchSkipSplash ? 'dist-bench' : 'dist',
-    target: 'es2022',
+    // The oldest WebView the app runs on (capacitor.config.json); CSS is lowered to it too.
+    target: engineTarget,
     assetsInlineLimit: 0,
     rolldownOptions: {
       treeshake: {

@@ -15,9 +15,14 @@ export default defineConfig({
         test: {
           name: 'unit',
           include: ['src/**/*.test.ts', 'scripts/**/*.test.ts', 'config/**/*.test.ts', 'bench/**/*.test.mjs'],
-          exclude: ['scripts/android/**'],
+          exclude: ['scripts/android/**', 'scripts/built/**'],
           environment: 'node',
         },
+      },
+      {
+        // Reads the web build as `npm run build` leaves it in dist/ (npm test runs it after the build).
+        extends: true,
+        test: { name: 'built', include: ['scripts/built/**/*.test.ts'], environment: 'node' },
       },
       {
         // Reads the Android project as `cap sync android` leaves it (npm run test:android).

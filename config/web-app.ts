@@ -44,7 +44,7 @@ export function webAppPlugin() {
     },
     workbox: {
       // Everything the build emits: code, styles, fonts, pictures, icons and the
-      // privacy page; the plugin adds the manifest itself.
+      // pages in public/; the plugin adds the manifest itself.
       globPatterns: ['**/*.{html,js,css,woff2,png,svg}'],
       navigateFallback: 'index.html',
       cleanupOutdatedCaches: true,

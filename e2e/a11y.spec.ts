@@ -1,6 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { holdSplash, needControl, openReader, pressBack, scrollReader, untilStill } from './app';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  holdSplash,
+  needControl,
+  openReader,
+  pressBack,
+  refuseClipboard,
+  scrollReader,
+  test,
+  untilStill,
+} from './app';
 
 /*
  * Accessibility of every screen and state, in both themes: axe-core finds no
@@ -111,6 +121,18 @@ const states: readonly ScreenState[] = [
       await sheetOpen(page);
     },
   },
+  {
+    name: 'share text sheet',
+    async reach(page, stored) {
+      // No Web Share API in this browser, and a clipboard that refuses: the text is shown to copy.
+      await refuseClipboard(page);
+      await openReader(page, stored);
+      await (await needControl(page, 'Buka menu')).click();
+      await page.getByText('Bagikan', { exact: true }).click();
+      await expect(page.getByText('Bagikan Pelitara', { exact: true })).toBeVisible();
+      await sheetOpen(page);
+    },
+  },
 ];
 
 /** A colour pair that the app's design fixes exactly; kept, and documented with its ratio. */
@@ -123,9 +145,8 @@ interface AllowedContrast {
 }
 
 const allowedContrast: readonly AllowedContrast[] = [
-  // The sheet buttons in the theme's main colour: #069214 on white, #212121 on #424242.
+  // The sheet buttons in the light theme's main colour, #069214 on white (by night they pass).
   { theme: 'light', selector: '.exit-sheet .sheet-button', ratio: 4.09 },
-  { theme: 'dark', selector: '.exit-sheet .sheet-button', ratio: 1.6 },
   // The size sheet's heading: the main colour #069214 at alpha 210 on the white sheet.
   { theme: 'light', selector: '.text-size-sheet__heading', ratio: 3.18 },
   // The bar style's white title on the light bar colour #069214.

@@ -1,4 +1,49 @@
-import { expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
+
+export { expect };
+
+/** What the pages of a journey reported, for the checks that run after it. */
+interface PageReports {
+  /** Each violation of a page's content security policy, in any tab of the journey. */
+  readonly policyViolations: string[];
+  /** Each uncaught error and unhandled rejection, in any tab of the journey. */
+  readonly pageErrors: string[];
+}
+
+/**
+ * The journeys' `test`. Every journey fails on any violation of the content
+ * security policy, and on any uncaught error or unhandled rejection, in any
+ * of its tabs: the policy's own event is forwarded from each page as it
+ * starts, before the page's scripts run.
+ */
+export const test = base.extend<{ pageReports: PageReports }>({
+  pageReports: [
+    async ({ context }, use) => {
+      const reports: PageReports = { policyViolations: [], pageErrors: [] };
+      const watchErrors = (page: Page) => page.on('pageerror', (error) => reports.pageErrors.push(error.message));
+      context.pages().forEach(watchErrors);
+      context.on('page', watchErrors);
+      await context.exposeBinding('pelitaraPolicyViolation', (_source, violation: string) => {
+        reports.policyViolations.push(violation);
+      });
+      await context.addInitScript(() => {
+        const report = (window as unknown as { pelitaraPolicyViolation(violation: string): void }).pelitaraPolicyViolation;
+        document.addEventListener(
+          'securitypolicyviolation',
+          (event) => {
+            const blocked = event.blockedURI || 'inline';
+            report(`${event.effectiveDirective} blocked ${blocked} on ${event.documentURI} (${event.sourceFile}:${event.lineNumber})`);
+          },
+          true,
+        );
+      });
+      await use(reports);
+      expect(reports.policyViolations, 'content security policy violations').toEqual([]);
+      expect(reports.pageErrors, 'uncaught errors and unhandled rejections').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
 
 /** Opens the app, as a first start or over stored settings, and waits for the reader. */
 export async function openReader(
@@ -39,6 +84,16 @@ export async function scrollReader(page: Page) {
   await page.mouse.move(206, 600);
   await page.mouse.wheel(0, 2_500);
   await expect(page.locator('.verse').first()).not.toBeInViewport();
+}
+
+/** Makes the page's clipboard refuse every write, as a browser that withholds the permission does. */
+export async function refuseClipboard(page: Page) {
+  await page.addInitScript(() => {
+    Object.defineProperty(navigator.clipboard, 'writeText', {
+      configurable: true,
+      value: () => Promise.reject(new DOMException('Write permission denied.', 'NotAllowedError')),
+    });
+  });
 }
 
 /** Fires the same event that the Android back button fires. */

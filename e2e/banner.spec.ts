@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { screenshot } from './app';
+import type { Page } from '@playwright/test';
+import { expect, screenshot, test } from './app';
 
 /** Opens the reader with the demo ads answering as `outcome` says. */
 async function openWithAds(page: Page, outcome: 'loads' | 'fails' | 'nosize' | 'pending') {

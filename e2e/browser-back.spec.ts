@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { needControl, openReader, untilStill } from './app';
+import type { Locator, Page } from '@playwright/test';
+import { expect, needControl, openReader, test, untilStill } from './app';
 
 /*
  * The browser's own back button goes through the app's back handling: it

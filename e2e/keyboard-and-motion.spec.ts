@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { holdSplash, needControl, openReader, pressBack, untilStill } from './app';
+import type { Locator, Page } from '@playwright/test';
+import { expect, holdSplash, needControl, openReader, pressBack, test, untilStill } from './app';
 
 /*
  * Keyboard users: a sheet or the menu takes the focus when it opens, keeps it
@@ -102,7 +102,7 @@ test('keyboard: the sheet buttons show a focus ring that stands out from the she
     const style = getComputedStyle(el);
     return { style: style.outlineStyle, width: parseFloat(style.outlineWidth), colour: style.outlineColor };
   });
-  // White on the dark sheet (#424242), not the buttons' own #212121.
+  // White on the dark sheet (#424242).
   expect(ring).toEqual({ style: 'solid', width: 3, colour: 'rgb(255, 255, 255)' });
 });
 
@@ -116,7 +116,9 @@ test.describe('with reduced motion', () => {
     await expect(emblem).toBeVisible();
     const { transform, animations } = await emblem.evaluate((el) => ({
       transform: getComputedStyle(el).transform,
-      animations: el.getAnimations().length,
+      // Keyframe animations only: with reduced motion every property change is a
+      // 0.01 ms transition (theme.css), so the app's styles arriving may show one for an instant.
+      animations: el.getAnimations().filter((animation) => animation instanceof CSSAnimation).length,
     }));
     expect(transform).toBe('matrix(2, 0, 0, 2, 0, 0)');
     expect(animations).toBe(0);
@@ -128,14 +130,16 @@ test.describe('with reduced motion', () => {
     const positions = await page.evaluate(async () => {
       const wrapper = () =>
         document.querySelector('ion-modal.exit-sheet')?.shadowRoot?.querySelector('.modal-wrapper') ?? null;
-      const opened = new Promise<void>((resolve) =>
-        document.addEventListener('ionModalWillPresent', () => resolve(), { once: true }),
-      );
+      const presentEvent = (name: string) =>
+        new Promise<void>((resolve) => document.addEventListener(name, () => resolve(), { once: true }));
+      const opened = presentEvent('ionModalWillPresent');
+      const presented = presentEvent('ionModalDidPresent');
       document.dispatchEvent(new Event('backbutton'));
       await opened;
       await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
       const early = wrapper()?.getBoundingClientRect().top ?? null;
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      // Where it stands once Ionic says it has been presented.
+      await presented;
       const settled = wrapper()?.getBoundingClientRect().top ?? null;
       return { early, settled };
     });

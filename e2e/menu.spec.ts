@@ -1,6 +1,18 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { openMenu, openReader, pressBack, screenshot, sideMenu, storedSettings, swipeFromLeftEdge } from './app';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  openMenu,
+  openReader,
+  pressBack,
+  refuseClipboard,
+  screenshot,
+  sideMenu,
+  storedSettings,
+  swipeFromLeftEdge,
+  test,
+  untilStill,
+} from './app';
 
 const storePage = 'https://play.google.com/store/apps/details?id=id.kelvaro.pelitara';
 const privacyPage = 'https://pelitara.app/privasi.html';
@@ -33,21 +45,28 @@ async function serveOutsidePages(page: Page) {
     .route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Toko</title>' }));
 }
 
-/** A Web Share API that records the data and answers as the test says. */
-async function stubWebShare(page: Page, answer: 'shared' | 'cancel') {
-  await page.addInitScript((how) => {
+/** A Web Share API that records the data and ends each share only when the test calls `endShares`. */
+async function stubWebShare(page: Page) {
+  await page.addInitScript(() => {
     const shared: ShareData[] = [];
-    Object.assign(window, { sharedData: shared });
+    const pending: Array<(how: 'shared' | 'cancel') => void> = [];
+    const endShares = (how: 'shared' | 'cancel') => pending.splice(0).forEach((end) => end(how));
+    Object.assign(window, { sharedData: shared, endShares });
     Object.defineProperty(navigator, 'share', {
       configurable: true,
-      value: async (data: ShareData) => {
+      value: (data: ShareData) => {
         shared.push(data);
-        await new Promise((resolve) => setTimeout(resolve, 300));
-        if (how === 'cancel') throw new DOMException('Share canceled', 'AbortError');
+        return new Promise<void>((resolve, reject) => {
+          pending.push((how) => (how === 'cancel' ? reject(new DOMException('Share canceled', 'AbortError')) : resolve()));
+        });
       },
     });
-  }, answer);
+  });
 }
+
+/** Ends the shares under way as the user would: completed, or cancelled. */
+const endShares = (page: Page, how: 'shared' | 'cancel') =>
+  page.evaluate((ending) => (window as unknown as { endShares(how: string): void }).endShares(ending), how);
 
 const menuBackground = (page: Page) =>
   page.evaluate(() => {
@@ -99,7 +118,7 @@ test('night mode switches the whole app from the menu, which stays open, and is 
   await expect(menu).toHaveAttribute('data-state', 'open');
   await expect.poll(() => storedSettings(page)).toMatchObject({ temaku: 'true' });
   expect(await menuBackground(page)).toBe('rgb(48, 48, 48)');
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await screenshot(page, 'menu-night');
 
   await menu.getByRole('switch', { name: 'Mode Malam' }).click();
@@ -142,7 +161,7 @@ test.describe('the menu entries', () => {
     const sheet = page.locator('ion-modal.about-view');
     await expect(sheet.getByRole('heading', { name: 'Tentang Aplikasi' })).toBeVisible();
     await expect(sideMenu(page)).toHaveAttribute('data-state', 'closed');
-    await page.waitForTimeout(400);
+    await untilStill(page);
     await screenshot(page, 'about-sheet');
 
     await sheet.getByRole('button', { name: 'dukungan@pelitara.app' }).click();
@@ -154,22 +173,30 @@ test.describe('the menu entries', () => {
   test('"Bagikan" hands the share text to the Web Share API and closes the menu once it has completed', async ({
     page,
   }) => {
-    await stubWebShare(page, 'shared');
+    await stubWebShare(page);
     await openReader(page);
     await openMenu(page);
     await entry(page, 'Bagikan').click();
+    await expect.poll(() => sharedData(page)).toEqual([{ text: shareText }]);
+    // While the share sheet is up, the menu waits behind it.
+    await expect(sideMenu(page)).toHaveAttribute('data-state', 'open');
+    await endShares(page, 'shared');
     await expect(sideMenu(page)).toHaveAttribute('data-state', 'closed');
     expect(await sharedData(page)).toEqual([{ text: shareText }]);
     await expect(page.locator('ion-toast.menu-drawer-note')).toBeHidden();
   });
 
   test('a cancelled share leaves the menu open and shows nothing', async ({ page }) => {
-    await stubWebShare(page, 'cancel');
+    await stubWebShare(page);
     await openReader(page);
     await openMenu(page);
     await entry(page, 'Bagikan').click();
     await expect.poll(() => sharedData(page)).toHaveLength(1);
-    await page.waitForTimeout(600);
+    // The menu's own note that it has dealt with the share's end, then nothing may still be moving.
+    const handled = page.waitForEvent('console', (message) => message.text().startsWith('share did not complete'));
+    await endShares(page, 'cancel');
+    await handled;
+    await untilStill(page);
     await expect(sideMenu(page)).toHaveAttribute('data-state', 'open');
     await expect(page.locator('ion-toast.menu-drawer-note')).toBeHidden();
   });
@@ -183,6 +210,27 @@ test.describe('the menu entries', () => {
     await expect(sideMenu(page)).toHaveAttribute('data-state', 'closed');
     await expect(page.getByText('Tautan disalin')).toBeVisible();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shareText);
+  });
+
+  test('without the Web Share API and with the clipboard refused, the text shows in a sheet to copy by hand', async ({ page }) => {
+    await refuseClipboard(page);
+    await openReader(page);
+    await openMenu(page);
+    await entry(page, 'Bagikan').click();
+    await expect(sideMenu(page)).toHaveAttribute('data-state', 'closed');
+    const sheet = page.locator('ion-modal.share-text-sheet');
+    const text = sheet.getByRole('textbox', { name: 'Teks untuk dibagikan' });
+    await expect(text).toBeVisible();
+    await expect(text).toHaveValue(shareText);
+    await expect(page.getByText('Tautan disalin')).toBeHidden();
+    await untilStill(page);
+    await screenshot(page, 'share-text-sheet');
+
+    await text.tap();
+    expect(await text.evaluate((el: HTMLTextAreaElement) => [el.selectionStart, el.selectionEnd])).toEqual([0, shareText.length]);
+    await sheet.getByRole('button', { name: 'Tutup' }).click();
+    await expect(sheet).toBeHidden();
+    await expect(page.locator('.verse')).toHaveCount(57);
   });
 });
 
@@ -204,6 +252,6 @@ test('on a narrow phone the About texts wrap inside the sheet and stay centred',
     expect(box.y + box.height).toBeLessThanOrEqual(area.y + area.height);
     expect(Math.abs(box.x + box.width / 2 - (area.x + area.width / 2))).toBeLessThan(1);
   }
-  await page.waitForTimeout(400);
+  await untilStill(page);
   await screenshot(page, 'about-sheet-night-narrow');
 });

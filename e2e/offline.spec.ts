@@ -1,7 +1,7 @@
-import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { needControl, openReader } from './app';
+import { expect, needControl, openReader, test } from './app';
 import { serveCopyOfBuild } from './static-server';
 
 // The shared configuration blocks service workers; these journeys are about them.

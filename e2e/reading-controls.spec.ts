@@ -1,20 +1,19 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openReader, pressBack, screenshot, storedSettings } from './app';
+import type { Page } from '@playwright/test';
+import { expect, openReader, pressBack, screenshot, sideMenu, storedSettings, test, untilStill } from './app';
 
 const title = (page: Page) => page.getByRole('heading', { name: 'Pelitara' });
 const knob = (page: Page) => page.locator('ion-range [role="slider"]');
 const sizeLabel = (page: Page) => page.locator('.text-size-sheet__value');
 
-// Any error on the page, an unhandled rejection included, fails the journey.
-const pageErrors = new WeakMap<Page, string[]>();
-test.beforeEach(({ page }) => {
-  const errors: string[] = [];
-  pageErrors.set(page, errors);
-  page.on('pageerror', (error) => errors.push(error.message));
-});
-test.afterEach(({ page }) => {
-  expect(pageErrors.get(page)).toEqual([]);
-});
+/** How far the reader's list is scrolled. */
+const readerScrollTop = (page: Page) =>
+  page
+    .locator('.reader ion-content')
+    .evaluate(async (content) => (await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop);
+
+/** How many entries wait to be laid out until they come near the screen (only while the size sheet is open). */
+const entriesWaitingForLayout = (page: Page) =>
+  page.locator('.verse').evaluateAll((entries) => entries.filter((e) => getComputedStyle(e).contentVisibility === 'auto').length);
 
 /** Drags the size slider's knob to `fraction` of the track (below 0 or above 1 runs past its ends). */
 async function dragKnobTo(page: Page, fraction: number) {
@@ -52,7 +51,7 @@ for (const theme of ['day', 'night'] as const) {
       await page.getByRole('button', { name: 'Ukuran teks Arab' }).click();
       await expect(page.getByRole('heading', { name: 'UKURAN TEKS ARAB' })).toBeVisible();
       await expect(sizeLabel(page)).toHaveText('25 px');
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await screenshot(page, `size-sheet-${theme}`);
 
       await dragKnobTo(page, 1.3);
@@ -84,15 +83,16 @@ for (const theme of ['day', 'night'] as const) {
       await openReader(page, { ...stored, tampil: true });
       const verse = page.locator('.verse').nth(29);
       await verse.evaluate((el) => el.scrollIntoView({ block: 'start' }));
+      const scrolledTo = await readerScrollTop(page);
       await page.mouse.move(200, 400);
       await page.mouse.wheel(0, -150);
-      await page.waitForTimeout(300);
+      await expect.poll(() => readerScrollTop(page)).toBe(scrolledTo - 150);
       const topBefore = (await verse.boundingBox())!.y;
 
       await page.getByRole('button', { name: 'Ukuran teks Arab' }).click();
       await expect(page.getByRole('heading', { name: 'UKURAN TEKS ARAB' })).toBeVisible();
       // The sheet's rise has ended.
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await dragKnobTo(page, 1.3);
       await expect(verse.locator('.verse__arabic').first()).toHaveCSS('font-size', '40px');
       // The browser keeps a line of the verse in place, so its top may move by a line or so.
@@ -100,7 +100,9 @@ for (const theme of ['day', 'night'] as const) {
 
       await pressBack(page);
       await expect(page.getByRole('heading', { name: 'UKURAN TEKS ARAB' })).toBeHidden();
-      await page.waitForTimeout(300);
+      // Closed: every entry is laid out again, and nothing moves any more.
+      await expect.poll(() => entriesWaitingForLayout(page)).toBe(0);
+      await untilStill(page);
       expect(Math.abs((await verse.boundingBox())!.y - topBefore)).toBeLessThan(100);
     });
 
@@ -111,7 +113,7 @@ for (const theme of ['day', 'night'] as const) {
       await expect(history).toBeVisible();
       await expect(page.getByText('Sejarah Pelitara', { exact: true })).toBeVisible();
       await expect(page.locator('.main-shell__banner')).toBeAttached();
-      await page.waitForTimeout(400);
+      await untilStill(page);
       await screenshot(page, `history-${theme}`);
 
       await page.getByRole('button', { name: 'Kembali' }).click();
@@ -150,10 +152,12 @@ test('translation and night mode switch from the header and survive a restart', 
   await expect(page.locator('.verse__translation:visible')).toHaveCount(57);
 });
 
-test('the menu button is safe to tap before there is a menu', async ({ page }) => {
+test('the menu button opens the menu with its entries at the first tap after the start', async ({ page }) => {
+  // The menu draws its contents once the page is idle after the start, or as it starts opening if that comes first.
   await openReader(page);
   await page.getByRole('button', { name: 'Buka menu' }).click();
-  await page.waitForTimeout(300);
+  await expect(sideMenu(page)).toHaveAttribute('data-state', 'open');
+  await expect(sideMenu(page).getByRole('button', { name: 'Tentang' })).toBeVisible();
   await expect(page.locator('.verse')).toHaveCount(57);
 });
 
@@ -165,3 +169,64 @@ test('a quick double tap on the history action opens one page', async ({ page })
   await expect(page.getByRole('heading', { name: 'Manfaat Nadhom Pelitara' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Sejarah Pelitara' })).toBeVisible();
 });
+
+/** Presses back `times` times as fast as the page takes them, each press a task of its own as on the phone. */
+async function pressBackTimes(page: Page, times: number) {
+  for (let i = 0; i < times; i++) await pressBack(page);
+}
+
+interface QuickBack {
+  readonly name: string;
+  /** Presses on the open history page. */
+  press(page: Page): Promise<void>;
+  /** Whether a press was left over for the reader, which then asks before leaving. */
+  readonly asksToLeave: boolean;
+}
+
+const quickBacks: readonly QuickBack[] = [
+  { name: 'two back presses in a row', press: (page) => pressBackTimes(page, 2), asksToLeave: true },
+  {
+    name: 'a second back press while the page slides out',
+    press: (page) =>
+      page.evaluate(async () => {
+        const nav = document.querySelector('ion-nav')!;
+        const sliding = new Promise((resolve) => nav.addEventListener('ionNavWillChange', resolve, { once: true }));
+        document.dispatchEvent(new Event('backbutton'));
+        await sliding;
+        document.dispatchEvent(new Event('backbutton'));
+      }),
+    asksToLeave: true,
+  },
+  { name: 'a burst of five back presses', press: (page) => pressBackTimes(page, 5), asksToLeave: true },
+  { name: 'a double tap on "Kembali"', press: (page) => page.getByRole('button', { name: 'Kembali' }).dblclick(), asksToLeave: false },
+];
+
+for (const quick of quickBacks) {
+  test(`on the history page, ${quick.name} pops it once and leaves the reader working`, async ({ page }) => {
+    await openReader(page);
+    const history = page.getByRole('heading', { name: 'Manfaat Nadhom Pelitara' });
+    const exitQuestion = page.getByText('Mau Menutup Aplikasi?');
+    await page.getByRole('button', { name: 'Sejarah Pelitara' }).click();
+    await expect(history).toBeVisible();
+    await expect(page.locator('.main-shell')).toHaveAttribute('data-page-depth', '2');
+
+    await quick.press(page);
+    await expect(history).toHaveCount(0);
+    await expect(page.locator('.main-shell')).toHaveAttribute('data-page-depth', '1');
+    await expect(page.locator('.verse').first()).toBeVisible();
+    if (quick.asksToLeave) {
+      await expect(exitQuestion).toBeVisible();
+      await page.getByRole('button', { name: 'Batal' }).click();
+    }
+    await expect(exitQuestion).toBeHidden();
+
+    // The reader and the page stack still answer as usual.
+    await page.getByRole('button', { name: 'Sejarah Pelitara' }).click();
+    await expect(history).toBeVisible();
+    await pressBack(page);
+    await expect(history).toHaveCount(0);
+    await pressBack(page);
+    await expect(exitQuestion).toBeVisible();
+  });
+}
+

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { openReader, pressBack, screenshot } from './app';
+import { expect, openReader, pressBack, screenshot, test } from './app';
 
 test('opens on the splash, then the reader shows the whole poem', async ({ page }) => {
   // Notes when the splash leaves, measured from the page's first paint.

@@ -5,7 +5,9 @@ import { preloadFonts, whenBootSplashPainted } from './navigation/boot-splash';
 
 // The splash in index.html reaches the screen before the app's code is
 // fetched and run; the app then loads while the splash stands, and with it
-// the faces the reader's first screen draws with.
-await whenBootSplashPainted();
-preloadFonts([naskara, nunitoBlack, nunitoRegular]);
-await import('./start');
+// the faces the reader's first screen draws with. A promise chain rather than
+// top-level await: the entry parses on every engine that runs modules.
+void whenBootSplashPainted().then(() => {
+  preloadFonts([naskara, nunitoBlack, nunitoRegular]);
+  return import('./start');
+});

@@ -11,7 +11,7 @@ import { startUp } from './app/start-up';
 import { selectPlatform } from './platform';
 
 const platform = selectPlatform();
-await startUp(platform, () => {
+void startUp(platform, () => {
   const container = document.getElementById('root');
   if (container) createRoot(container).render(<AppRoot platform={platform} />);
 });

@@ -4,6 +4,9 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { testAdMobAppId } from '../../config/ads.ts';
+import { contentSecurityPolicy } from '../../config/content-security-policy.ts';
+import { webViewFloor } from '../../config/engine-floor.ts';
+import { pagesWithProblems, scriptsAboveFloor } from '../shipped-files.ts';
 
 const main = 'android/app/src/main';
 const read = (path: string) => readFileSync(path, 'utf8');
@@ -79,5 +82,45 @@ describe('the synced Android project', () => {
     expect(running['android:windowBackground']).toBe('@color/splash_background');
     const config = JSON.parse(read(`${main}/assets/capacitor.config.json`)) as { android?: { backgroundColor?: string } };
     expect(config.android?.backgroundColor).toBe('#12564E');
+  });
+});
+
+describe('the web app inside the Android project', () => {
+  const web = `${main}/assets/public`;
+  const config = () =>
+    JSON.parse(read(`${main}/assets/capacitor.config.json`)) as {
+      server?: { errorPath?: string };
+      android?: { minWebViewVersion?: number };
+    };
+
+  it('admits no WebView older than the one the build is made for, nor than the UI framework supports (Chrome 89)', () => {
+    expect(config().android?.minWebViewVersion).toBe(webViewFloor);
+    expect(webViewFloor).toBeGreaterThanOrEqual(89);
+  });
+
+  it('needs no newer engine than that WebView in any script', async () => {
+    expect(await scriptsAboveFloor(web)).toEqual([]);
+  });
+
+  it('sends an older WebView to a plain Indonesian page, without scripts, on updating it from the Play Store', () => {
+    const errorPath = config().server?.errorPath;
+    expect(errorPath).toMatch(/^[\w-]+\.html$/);
+    const page = read(`${web}/${errorPath}`);
+    expect(page).toContain('<html lang="id">');
+    expect(page).not.toMatch(/<script/i);
+    expect(page).toContain('Android System WebView');
+    expect(page).toContain('Play Store');
+  });
+
+  it('gives every page the content security policy, an Indonesian description and no inline script', () => {
+    expect(pagesWithProblems(web)).toEqual([]);
+  });
+
+  it('lets Capacitor put its bridge before the policy where a WebView has no document-start scripts', () => {
+    // Capacitor then writes the bridge as an inline script straight after a literal `<head>`;
+    // a policy in a <meta> covers only what follows it.
+    const index = read(`${web}/index.html`);
+    expect(index).toContain('<head>');
+    expect(index.indexOf('<head>')).toBeLessThan(index.indexOf(contentSecurityPolicy));
   });
 });

@@ -26,7 +26,7 @@ async function loadingBanner() {
 describe('the banner loader', () => {
   it('is idle, with no banner and no space, until started', () => {
     const loader = new BannerLoader(createFakeAds(), unitId);
-    expect(loader.snapshot).toEqual({ phase: 'idle', banner: null, loaded: false });
+    expect(loader.snapshot).toEqual({ phase: 'idle', banner: null, loaded: false, size: null });
   });
 
   it.each([
@@ -44,7 +44,7 @@ describe('the banner loader', () => {
     ads.answerSize(null);
     await started;
     expect(ads.calls).toEqual(['size 411']);
-    expect(loader.snapshot).toEqual({ phase: 'no-size', banner: null, loaded: false });
+    expect(loader.snapshot).toEqual({ phase: 'no-size', banner: null, loaded: false, size: null });
     expect(phases).toEqual(['sizing', 'no-size']);
   });
 
@@ -52,23 +52,44 @@ describe('the banner loader', () => {
     const { ads, loader, phases } = await loadingBanner();
     expect(ads.calls).toEqual(['size 411', 'create', 'load 0']);
     expect(ads.made[0]).toMatchObject({ unitId, request: defaultAdRequest, size: { width: 411, height: 58 } });
-    expect(loader.snapshot).toEqual({ phase: 'loading', banner: ads.made[0]!.banner, loaded: false });
+    expect(loader.snapshot).toEqual({ phase: 'loading', banner: ads.made[0]!.banner, loaded: false, size: { width: 411, height: 58 } });
     expect(phases).toEqual(['sizing', 'loading']);
   });
 
   it('shows the banner on the loaded callback alone, and never releases it', async () => {
     const { ads, loader } = await loadingBanner();
     ads.loaded();
-    expect(loader.snapshot).toEqual({ phase: 'shown', banner: ads.made[0]!.banner, loaded: true });
+    expect(loader.snapshot).toEqual({ phase: 'shown', banner: ads.made[0]!.banner, loaded: true, size: { width: 411, height: 58 } });
     ads.failed();
     expect(loader.snapshot.phase).toBe('shown');
     expect(ads.calls.filter((c) => c.startsWith('dispose'))).toEqual([]);
   });
 
+  it.each([
+    ['loaded, then a new size', (ads: ReturnType<typeof createFakeAds>) => (ads.loaded(), ads.resized({ width: 411, height: 64 }))],
+    ['a new size, then loaded', (ads: ReturnType<typeof createFakeAds>) => (ads.resized({ width: 411, height: 64 }), ads.loaded())],
+  ])('takes the size the banner reports whenever it comes: %s', async (_case, events) => {
+    const { ads, loader } = await loadingBanner();
+    events(ads);
+    expect(loader.snapshot).toMatchObject({ phase: 'shown', loaded: true, size: { width: 411, height: 64 } });
+  });
+
+  it('reports a size to the slot only when it changes, and none after a failure', async () => {
+    const { ads, phases } = await loadingBanner();
+    ads.loaded();
+    ads.resized({ width: 411, height: 58 });
+    ads.resized({ width: 411, height: 64 });
+    expect(phases).toEqual(['sizing', 'loading', 'shown', 'shown']);
+    const failing = await loadingBanner();
+    failing.ads.failed();
+    failing.ads.resized({ width: 411, height: 64 });
+    expect(failing.loader.snapshot.size).toEqual({ width: 411, height: 58 });
+  });
+
   it('releases a banner that fails once, never shows it and asks for no other', async () => {
     const { ads, loader } = await loadingBanner();
     ads.failed();
-    expect(loader.snapshot).toEqual({ phase: 'failed', banner: ads.made[0]!.banner, loaded: false });
+    expect(loader.snapshot).toEqual({ phase: 'failed', banner: ads.made[0]!.banner, loaded: false, size: { width: 411, height: 58 } });
     ads.failed();
     ads.loaded();
     await loader.start(411);

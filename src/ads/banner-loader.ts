@@ -1,4 +1,4 @@
-import { defaultAdRequest, type AdsService, type Banner } from '../platform';
+import { defaultAdRequest, type AdSize, type AdsService, type Banner } from '../platform';
 
 /**
  * Where the banner is: `idle` until the shell starts loading, `sizing` while
@@ -7,12 +7,14 @@ import { defaultAdRequest, type AdsService, type Banner } from '../platform';
  */
 export type BannerPhase = 'idle' | 'sizing' | 'no-size' | 'loading' | 'shown' | 'failed';
 
-/** What the slot draws from: the stored banner and whether it has loaded. */
+/** What the slot draws from: the stored banner, whether it has loaded, and its size on screen. */
 export interface BannerSnapshot {
   readonly phase: BannerPhase;
   /** Absent until a size has been had; once stored, never cleared. */
   readonly banner: Banner | null;
   readonly loaded: boolean;
+  /** The banner's size as last reported, before or after it loaded; at first the size asked for. */
+  readonly size: AdSize | null;
 }
 
 /**
@@ -22,7 +24,7 @@ export interface BannerSnapshot {
  * is never released.
  */
 export class BannerLoader {
-  #snapshot: BannerSnapshot = { phase: 'idle', banner: null, loaded: false };
+  #snapshot: BannerSnapshot = { phase: 'idle', banner: null, loaded: false, size: null };
   readonly #listeners = new Set<() => void>();
 
   constructor(
@@ -54,9 +56,9 @@ export class BannerLoader {
       unitId: this.unitId,
       request: defaultAdRequest,
       size,
-      listener: { onLoaded: this.#onLoaded, onFailedToLoad: this.#onFailedToLoad },
+      listener: { onLoaded: this.#onLoaded, onFailedToLoad: this.#onFailedToLoad, onSizeChanged: this.#onSizeChanged },
     });
-    this.#update({ phase: 'loading', banner });
+    this.#update({ phase: 'loading', banner, size: banner.size });
     await this.ads.load(banner);
   }
 
@@ -70,6 +72,15 @@ export class BannerLoader {
     if (this.#snapshot.phase !== 'loading') return;
     this.ads.dispose(banner);
     this.#update({ phase: 'failed', loaded: false });
+  };
+
+  // Taken whenever it comes: a size after the loaded callback would otherwise
+  // leave the box at the old height, and the banner over the page's last lines.
+  readonly #onSizeChanged = (banner: Banner, size: AdSize) => {
+    const { phase, size: current } = this.#snapshot;
+    if (phase === 'failed' || banner !== this.#snapshot.banner) return;
+    if (current && current.width === size.width && current.height === size.height) return;
+    this.#update({ size });
   };
 
   #update(change: Partial<BannerSnapshot>) {

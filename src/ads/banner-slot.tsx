@@ -22,24 +22,26 @@ export function useBannerLoader(): BannerLoader {
 }
 
 /**
- * The bottom slot: a box exactly the loaded banner's size holding its display
- * element, or an empty 0 × 0 box until (and unless) the banner has loaded.
+ * The bottom slot: a box exactly the loaded banner's size, as last reported,
+ * holding its display element, or an empty 0 × 0 box until (and unless) the
+ * banner has loaded.
  */
 export function BannerSlot({ loader }: { loader: BannerLoader }) {
-  const { phase, banner, loaded } = useSyncExternalStore(loader.subscribe, () => loader.snapshot);
+  const { phase, banner, loaded, size } = useSyncExternalStore(loader.subscribe, () => loader.snapshot);
   const shown = loaded ? banner : null;
-  const box = useRef<HTMLDivElement>(null);
+  const box = shown ? size : null;
+  const element = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
-    if (shown && box.current) return shown.display(box.current);
+    if (shown && element.current) return shown.display(element.current);
   }, [shown]);
 
   return (
     <div
-      ref={box}
+      ref={element}
       className="banner-slot"
       data-banner-state={phase}
-      style={{ width: shown?.size.width ?? 0, height: shown?.size.height ?? 0 }}
+      style={{ width: box?.width ?? 0, height: box?.height ?? 0 }}
     />
   );
 }

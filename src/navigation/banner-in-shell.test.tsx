@@ -1,7 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MainShell } from './main-shell';
-import { createDemoAds, type DemoOutcome } from '../platform/ads';
+import { createDemoAds, type AdsService, type DemoOutcome } from '../platform/ads';
+import { createFakeAds } from '../platform/fakes';
 import { renderWithApp } from '../test/render';
 
 const slot = () => document.querySelector<HTMLElement>('.banner-slot')!;
@@ -10,7 +11,7 @@ const shell = () => document.querySelector<HTMLElement>('.main-shell')!;
 const rect = (element: HTMLElement) => element.getBoundingClientRect();
 
 /** The shell over the demo ads, on the fake 411.43-wide screen, with every ads call watched. */
-async function openShell(outcome: DemoOutcome, ads = createDemoAds({ outcome, delayMs: 200 })) {
+async function openShell(outcome: DemoOutcome, ads: AdsService = createDemoAds({ outcome, delayMs: 200 })) {
   const spies = {
     size: vi.spyOn(ads, 'adaptiveBannerSize'),
     create: vi.spyOn(ads, 'createBanner'),
@@ -31,8 +32,8 @@ function expectEmptySlot() {
   expect(screen.queryByText('Iklan uji')).not.toBeInTheDocument();
 }
 
-/** Lets the demo's 200 ms answer, and anything after it, arrive inside React's act. */
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+/** Waits, inside React's act, until the slot has reached `state` (the demo answers after 200 ms). */
+const untilSlot = (state: string) => act(() => vi.waitFor(() => expect(slot()).toHaveAttribute('data-banner-state', state)));
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -46,9 +47,8 @@ describe('the banner slot in the shell', () => {
   it('asks for width 411 on a 411.43-wide screen and, once loaded by itself, is 411 × 58 under the page', async () => {
     const spies = await openShell('loads');
     expect(spies.size.mock.calls).toEqual([[411]]);
-    await settle();
+    await untilSlot('shown');
     expect(screen.getByText('Iklan uji')).toBeVisible();
-    expect(slot()).toHaveAttribute('data-banner-state', 'shown');
     expect(rect(slot())).toMatchObject({ width: 411, height: 58 });
     expect(rect(pages()).bottom).toBe(rect(slot()).top);
     expect(rect(slot()).bottom).toBe(rect(shell()).bottom);
@@ -57,17 +57,17 @@ describe('the banner slot in the shell', () => {
   });
 
   it('keeps the page at full height until the banner has loaded', async () => {
-    await openShell('pending');
+    const spies = await openShell('pending');
     await screen.findAllByRole('listitem');
-    await settle();
-    expect(slot()).toHaveAttribute('data-banner-state', 'loading');
+    // Handed over for loading, with no answer to come: the slot must not take room meanwhile.
+    await untilSlot('loading');
+    expect(spies.load).toHaveBeenCalledOnce();
     expectEmptySlot();
   });
 
   it('with no size, makes no banner and loads nothing', async () => {
     const spies = await openShell('nosize');
-    await settle();
-    expect(slot()).toHaveAttribute('data-banner-state', 'no-size');
+    await untilSlot('no-size');
     expect(spies.create).not.toHaveBeenCalled();
     expect(spies.load).not.toHaveBeenCalled();
     expectEmptySlot();
@@ -75,8 +75,7 @@ describe('the banner slot in the shell', () => {
 
   it('releases a failed banner once, never shows it, asks for no other and says nothing', async () => {
     const spies = await openShell('fails');
-    await settle();
-    expect(slot()).toHaveAttribute('data-banner-state', 'failed');
+    await untilSlot('failed');
     expect(spies.dispose).toHaveBeenCalledOnce();
     expect(spies.dispose).toHaveBeenCalledWith(spies.create.mock.results[0]!.value);
     expect(spies.size).toHaveBeenCalledOnce();
@@ -90,9 +89,23 @@ describe('the banner slot in the shell', () => {
     vi.spyOn(ads, 'adaptiveBannerSize').mockRejectedValue(new Error('SDK gone'));
     const spies = await openShell('loads', ads);
     await screen.findAllByRole('listitem');
-    await settle();
+    await act(() => vi.waitFor(() => expect(console.warn).toHaveBeenCalledWith('ads: banner request failed', expect.any(Error))));
     expect(spies.create).not.toHaveBeenCalled();
     expectEmptySlot();
-    expect(console.warn).toHaveBeenCalledWith('ads: banner request failed', expect.any(Error));
+  });
+
+  it.each([
+    ['loaded, then a new size', ['loaded', 'resized'] as const],
+    ['a new size, then loaded', ['resized', 'loaded'] as const],
+  ])('keeps the page clear of the banner at the size it reports last: %s', async (_case, order) => {
+    const ads = createFakeAds();
+    await openShell('loads', ads);
+    await act(async () => ads.answerSize({ width: 411, height: 58 }));
+    await act(() => vi.waitFor(() => expect(ads.calls).toContain('load 0')));
+    for (const event of order) act(() => (event === 'loaded' ? ads.loaded() : ads.resized({ width: 411, height: 64 })));
+    expect(slot()).toHaveAttribute('data-banner-state', 'shown');
+    expect(rect(slot())).toMatchObject({ width: 411, height: 64 });
+    expect(rect(pages()).bottom).toBe(rect(slot()).top);
+    expect(rect(slot()).bottom).toBe(rect(shell()).bottom);
   });
 });

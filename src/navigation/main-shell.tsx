@@ -2,6 +2,7 @@ import { IonNav } from '@ionic/react';
 import { createElement, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { BannerSlot, useBannerLoader } from '../ads/banner-slot';
 import { whenIdle } from '../core/lazy-part';
+import { logFailure } from '../core/log';
 import { usePlatform } from '../core/platform-context';
 import { HistoryPage, preloadRarePages } from '../pages/rare-pages';
 import { ReaderScreen } from '../reader/reader-screen';
@@ -17,6 +18,53 @@ interface PageEntry {
   readonly index: number;
   /** Ionic's nav calls this to make the root page's element; one stable function per entry. */
   readonly root: () => React.ReactElement;
+}
+
+/** What the shell asks of a page stack's nav to pop it. */
+type PoppableNav = Pick<HTMLIonNavElement, 'canGoBack' | 'pop'>;
+
+/**
+ * Pops one page at a time. Ionic's nav queues a second pop behind the first
+ * and then finds no page left to pop but the root, which it refuses with an
+ * error; so a pop asked for while one runs is not passed on. A back press
+ * that comes meanwhile waits until the page has gone and is then handled
+ * afresh: it pops the next page, or goes on to the reader.
+ */
+export class PopGuard {
+  #running: Promise<unknown> | null = null;
+
+  /** Whether a pop (or the check before it) is under way. */
+  get running(): boolean {
+    return this.#running !== null;
+  }
+
+  /** Pops the top page if there is one above the root; resolves with whether it did. Never rejects. */
+  pop(nav: PoppableNav): Promise<boolean> {
+    const popped = nav
+      .canGoBack()
+      .then((canGoBack) => canGoBack && nav.pop().then(() => true))
+      .catch((error: unknown) => {
+        logFailure('navigation', 'a page could not be popped', error);
+        return false;
+      })
+      .finally(() => {
+        if (this.#running === popped) this.#running = null;
+      });
+    this.#running = popped;
+    return popped;
+  }
+
+  /** For a back press: pops a page, after any pop under way, or calls `next` when there is none to pop. */
+  popOrPass(nav: PoppableNav, next: () => void): void {
+    const running = this.#running;
+    if (running) {
+      void running.then(() => this.popOrPass(nav, next));
+      return;
+    }
+    void this.pop(nav).then((popped) => {
+      if (!popped) next();
+    });
+  }
 }
 
 /** Ionic's nav calls its page functions outside React's render, so each page is wrapped in an element. */
@@ -40,6 +88,7 @@ export function MainShell() {
 
   // A second tap while a page slides in would stack the same page twice.
   const pushing = useRef(false);
+  const [pops] = useState(() => new PopGuard());
 
   const verseHandlers = useRef(new Set<(n: number) => void>());
 
@@ -55,7 +104,9 @@ export function MainShell() {
           .finally(() => (pushing.current = false));
       },
       pop() {
-        void navs.current[currentPageIndex]?.pop();
+        const nav = navs.current[currentPageIndex];
+        // A tap while the page already slides out (a double tap) has nothing left to pop.
+        if (nav && !pops.running) void pops.pop(nav);
       },
       showVerse(n) {
         const nav = navs.current[currentPageIndex];
@@ -68,7 +119,7 @@ export function MainShell() {
         return () => void verseHandlers.current.delete(handler);
       },
     }),
-    [],
+    [pops],
   );
 
   // Once the reader is drawn, the rarely used pages' code comes in unseen.
@@ -79,12 +130,9 @@ export function MainShell() {
       backButton.register(shellBackPriority, (next) => {
         const nav = navs.current[currentPageIndex];
         if (!nav) return next();
-        void nav.canGoBack().then((canGoBack) => {
-          if (canGoBack) void nav.pop();
-          else next();
-        });
+        pops.popOrPass(nav, next);
       }),
-    [backButton],
+    [backButton, pops],
   );
 
   return (

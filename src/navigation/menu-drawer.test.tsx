@@ -100,6 +100,24 @@ describe('the side menu', () => {
     expect(label.getBoundingClientRect().right).toBeLessThanOrEqual(menuElement().querySelector('.menu-drawer__entry')!.getBoundingClientRect().right);
   });
 
+  it('keeps Tab inside the open menu, wrapping at both ends, also on an engine without Array.prototype.at', async () => {
+    await openMenu();
+    const first = menu().getByRole('button', { name: 'Tentang' });
+    const last = toggleSwitch();
+    const at = Object.getOwnPropertyDescriptor(Array.prototype, 'at')!;
+    // The oldest WebViews the app runs on have no Array.prototype.at.
+    delete (Array.prototype as { at?: unknown }).at;
+    try {
+      last.focus();
+      await userEvent.tab();
+      expect(document.activeElement).toBe(first);
+      await userEvent.tab({ shift: true });
+      expect(document.activeElement).toBe(last);
+    } finally {
+      Object.defineProperty(Array.prototype, 'at', at);
+    }
+  });
+
   it('opens by swiping only while the reader is the top page', async () => {
     await openMenu();
     await act(() => menuController.close(readerMenuId));
@@ -221,7 +239,7 @@ describe('the menu entries', () => {
     platform.shareSheet.answer = 'hold';
     await userEvent.click(menu().getByRole('button', { name: 'Bagikan' }));
     expect(platform.shareSheet.texts).toEqual([`Pelitara\n\n${storePage}`]);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The share is held: whatever the tap does before it ends has been done.
     expect(calls).toEqual(['share']);
     expect(await menuIsOpen()).toBe(true);
 
@@ -241,7 +259,8 @@ describe('the menu entries', () => {
     platform.shareSheet.answer = ending === 'cancel' ? 'cancel' : 'hold';
     await userEvent.click(menu().getByRole('button', { name: 'Bagikan' }));
     if (ending !== 'cancel') await act(async () => platform.shareSheet.settle(ending));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The menu's note that it has dealt with the share's end.
+    await settle(() => expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^share did not complete/)));
     expect(calls).toEqual(['share']);
     expect(await menuIsOpen()).toBe(true);
     expect(document.querySelector('ion-toast:not(.overlay-hidden), ion-modal.show-modal')).toBeNull();
@@ -257,6 +276,36 @@ describe('the menu entries', () => {
     const note = document.querySelector('.menu-drawer-note')!;
     await settle(() => expect(note).not.toHaveClass('overlay-hidden'));
     expect(note).toHaveProperty('message', 'Tautan disalin');
+  });
+});
+
+describe('the share text to copy by hand', () => {
+  const sheet = () => document.querySelector<HTMLIonModalElement>('ion-modal.share-text-sheet')!;
+
+  it('shows when neither sharing nor the clipboard took the text, after the menu has closed', async () => {
+    const { calls, platform } = await openMenu();
+    platform.shareSheet.answer = 'unavailable';
+    await userEvent.click(menu().getByRole('button', { name: 'Bagikan' }));
+    await settle(() => expect(calls).toEqual(['share', closedMenu]));
+    await settle(() => expect(sheet()).toHaveClass('show-modal'));
+    const text = within(sheet()).getByRole<HTMLTextAreaElement>('textbox', { name: 'Teks untuk dibagikan' });
+    expect(text.value).toBe(`Pelitara\n\n${storePage}`);
+    expect(text).toHaveAttribute('readonly');
+    expect(within(sheet()).getByRole('heading', { name: 'Bagikan Pelitara' })).toBeVisible();
+    expect(document.querySelector('ion-toast:not(.overlay-hidden)')).toBeNull();
+  });
+
+  it('selects the whole text at a tap, and closes with "Tutup"', async () => {
+    const { platform } = await openMenu();
+    platform.shareSheet.answer = 'unavailable';
+    await userEvent.click(menu().getByRole('button', { name: 'Bagikan' }));
+    await settle(() => expect(sheet()).toHaveClass('show-modal'));
+    const text = within(sheet()).getByRole<HTMLTextAreaElement>('textbox', { name: 'Teks untuk dibagikan' });
+    await userEvent.click(text);
+    expect([text.selectionStart, text.selectionEnd]).toEqual([0, text.value.length]);
+    await userEvent.click(within(sheet()).getByRole('button', { name: 'Tutup' }));
+    await settle(() => expect(sheet()).not.toHaveClass('show-modal'));
+    expect(await menuIsOpen()).toBe(false);
   });
 });
 

@@ -21,6 +21,7 @@ import { screenWidth, useScreenSize } from '../core/screen-measures';
 import { useSettingValue, useSettingsObject } from '../core/settings-context';
 import { AboutView } from '../pages/rare-pages';
 import type { LinkLauncher, ShareSheet } from '../platform';
+import { ShareTextSheet } from './share-text-sheet';
 import './menu-drawer.css';
 
 /**
@@ -31,7 +32,8 @@ function keepTabInMenu(event: React.KeyboardEvent<HTMLElement>) {
   if (event.key !== 'Tab') return;
   const controls = [...event.currentTarget.querySelectorAll<HTMLElement>('button, ion-toggle')];
   const first = controls[0];
-  const last = controls.at(-1);
+  // Indexed rather than `.at(-1)`, which the oldest WebViews the app runs on lack.
+  const last = controls[controls.length - 1];
   const active = document.activeElement;
   if (!event.shiftKey && active === last) first?.focus();
   else if (event.shiftKey && active === first) last?.focus();
@@ -50,6 +52,8 @@ export interface MenuActions {
   openPage(page: ComponentType): void;
   /** Says briefly that the share text went to the clipboard. */
   noteCopied(): void;
+  /** Shows the share text to copy by hand, when neither sharing nor the clipboard took it. */
+  showShareText(): void;
 }
 
 /** One entry of the side menu: its label, its icon and what a tap does. */
@@ -88,7 +92,7 @@ export const menuEntries: readonly MenuEntry[] = [
   {
     label: 'Bagikan',
     icon: shareSocialOutline,
-    async run({ shareSheet, closeMenu, noteCopied }) {
+    async run({ shareSheet, closeMenu, noteCopied, showShareText }) {
       let outcome;
       try {
         outcome = await shareAppText(shareSheet);
@@ -99,6 +103,7 @@ export const menuEntries: readonly MenuEntry[] = [
       }
       closeMenu();
       if (outcome === 'copied') noteCopied();
+      else if (outcome === 'unavailable') showShareText();
     },
   },
   {
@@ -118,7 +123,7 @@ function closeReaderMenu(): void {
 /**
  * The reader's side menu: the maker's band, the entries and the night-mode
  * switch, coloured by the theme (CSS); only the switch's row renders for a change. It also owns what the entries
- * raise once the menu has gone: the About sheet and the "copied" note.
+ * raise once the menu has gone: the About sheet, the "copied" note and the share text to copy by hand.
  * The edge swipe opens it only while `swipeEnabled`. Its contents are drawn
  * once the page is idle after start-up, or as it starts opening if sooner.
  */
@@ -143,6 +148,7 @@ export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
   useEffect(() => whenIdle(() => setContentsShown(true)), []);
   const [aboutOpen, setAboutOpen] = useState(false);
   const [copiedNoteOpen, setCopiedNoteOpen] = useState(false);
+  const [shareTextOpen, setShareTextOpen] = useState(false);
 
   const actions: MenuActions = {
     links,
@@ -151,6 +157,7 @@ export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
     openAbout: () => setAboutOpen(true),
     openPage: (page) => pageStack.push(page),
     noteCopied: () => setCopiedNoteOpen(true),
+    showShareText: () => setShareTextOpen(true),
   };
 
   return (
@@ -205,7 +212,7 @@ export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
           </IonContent>
         )}
       </IonMenu>
-      {/* Both are raised from the menu's entries, so they wait for its contents. */}
+      {/* These are raised from the menu's entries, so they wait for its contents. */}
       {contentsShown && (
         <>
           <AboutView isOpen={aboutOpen} onClose={() => setAboutOpen(false)} />
@@ -217,6 +224,7 @@ export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
             position="bottom"
             onDidDismiss={() => setCopiedNoteOpen(false)}
           />
+          <ShareTextSheet isOpen={shareTextOpen} onClose={() => setShareTextOpen(false)} />
         </>
       )}
     </>

@@ -46,7 +46,7 @@ async function loadedAdMobBanner() {
   const ads = createAdMobAds();
   await ads.initialise();
   const size = await ads.adaptiveBannerSize(411);
-  const listener = { onLoaded: vi.fn(), onFailedToLoad: vi.fn() };
+  const listener = { onLoaded: vi.fn(), onFailedToLoad: vi.fn(), onSizeChanged: vi.fn() };
   const banner = ads.createBanner({ unitId: 'ca-app-pub-1234567890123456/1234567890', request: defaultAdRequest, size: size!, listener });
   await ads.load(banner);
   return { ads, banner, listener };
@@ -73,12 +73,17 @@ describe('AdMob through the plugin', () => {
     ]);
   });
 
-  it('takes the size from the size-changed event that comes before the loaded one', async () => {
+  it.each([
+    ['before the loaded event', ['bannerAdSizeChanged', 'bannerAdLoaded']],
+    ['after the loaded event', ['bannerAdLoaded', 'bannerAdSizeChanged']],
+  ])('passes on the size of a size-changed event %s', async (_case, events) => {
     const { banner, listener } = await loadedAdMobBanner();
-    listener.onLoaded.mockImplementation(() => expect(banner.size).toEqual({ width: 411, height: 64 }));
-    fire('bannerAdSizeChanged', { width: 411, height: 64 });
-    fire('bannerAdLoaded');
-    expect(listener.onLoaded).toHaveBeenCalledWith(banner);
+    const heard: string[] = [];
+    listener.onLoaded.mockImplementation(() => heard.push('loaded'));
+    listener.onSizeChanged.mockImplementation((_banner, size) => heard.push(`size ${size.width} × ${size.height}`));
+    for (const event of events) fire(event, event === 'bannerAdSizeChanged' ? { width: 411, height: 64 } : {});
+    expect(heard).toEqual(events.map((event) => (event === 'bannerAdLoaded' ? 'loaded' : 'size 411 × 64')));
+    expect(listener.onSizeChanged).toHaveBeenCalledWith(banner, { width: 411, height: 64 });
   });
 
   it('reports a failed load with the banner and releases it, and its listeners, once', async () => {
@@ -86,7 +91,7 @@ describe('AdMob through the plugin', () => {
     fire('bannerAdSizeChanged', { width: 0, height: 0 });
     fire('bannerAdFailedToLoad', { code: 3, message: 'no fill' });
     expect(listener.onFailedToLoad).toHaveBeenCalledWith(banner, { code: 3, message: 'no fill' });
-    expect(banner.size).toEqual({ width: 411, height: 0 });
+    expect(listener.onSizeChanged).not.toHaveBeenCalled();
     ads.dispose(banner);
     ads.dispose(banner);
     await vi.waitFor(() => expect(plugin.removed).toHaveLength(3));

@@ -18,16 +18,18 @@ export type AdRequest = Readonly<Record<string, never>>;
 
 export const defaultAdRequest: AdRequest = Object.freeze({});
 
-/** The two load outcomes that the app listens for; the network offers more, left unset. */
+/** The load outcomes and size reports that the app listens for; the network offers more, left unset. */
 export interface BannerListener {
   onLoaded(banner: Banner): void;
   onFailedToLoad(banner: Banner, error: unknown): void;
+  /** The banner takes `size` on screen from now on; it may come before the load outcome or after it. */
+  onSizeChanged(banner: Banner, size: AdSize): void;
 }
 
 /** One banner advertisement, not loaded when it is created. */
 export interface Banner {
   readonly unitId: string;
-  /** The size the banner takes on screen once it is loaded. */
+  /** The size asked for, which the banner takes on screen unless the platform reports another. */
   readonly size: AdSize;
   /** Shows the loaded banner inside `box`; returns the function that takes it out again. */
   display(box: HTMLElement): () => void;
@@ -49,18 +51,15 @@ export interface AdsService {
 const noDisplay = () => () => undefined;
 
 class PluginBanner implements Banner {
-  size: AdSize;
   disposed = false;
   handles: PluginListenerHandle[] = [];
   readonly display = noDisplay;
 
   constructor(
     readonly unitId: string,
-    size: AdSize,
+    readonly size: AdSize,
     readonly listener: BannerListener,
-  ) {
-    this.size = size;
-  }
+  ) {}
 
   release() {
     for (const handle of this.handles.splice(0)) void handle.remove().catch(() => undefined);
@@ -70,8 +69,9 @@ class PluginBanner implements Banner {
 /**
  * AdMob through its Capacitor plugin. The plugin keeps one native banner view
  * laid over the bottom of the web view and picks the adaptive height itself, so
- * the banner's size follows the plugin's size-changed event, which arrives just
- * before the loaded one; the page leaves exactly that much room for it.
+ * every size-changed event of the plugin is passed on, the one that usually
+ * comes just before the loaded one and any that comes later; the page leaves
+ * exactly that much room for it.
  */
 export function createAdMobAds(): AdsService {
   // Before a successful initialisation the plugin has no view to put a banner
@@ -96,7 +96,7 @@ export function createAdMobAds(): AdsService {
       const b = own(banner);
       const handles = await Promise.all([
         AdMob.addListener(BannerAdPluginEvents.SizeChanged, (info: AdMobBannerSize) => {
-          if (info.width > 0 && info.height > 0) b.size = { width: info.width, height: info.height };
+          if (info.width > 0 && info.height > 0) b.listener.onSizeChanged(b, { width: info.width, height: info.height });
         }),
         AdMob.addListener(BannerAdPluginEvents.Loaded, () => b.listener.onLoaded(b)),
         AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => b.listener.onFailedToLoad(b, error)),

@@ -126,8 +126,8 @@ export function createFakeShareSheet(calls: string[] = []) {
 
 /**
  * Ads that record every call and answer only when the test says so:
- * `answerSize` settles the pending size request, `loaded` and `failed` fire the
- * listener of the last banner made.
+ * `answerSize` settles the pending size request, `loaded`, `failed` and
+ * `resized` fire the listener of the last banner made.
  */
 export function createFakeAds() {
   let answer: (size: AdSize | null) => void = () => undefined;
@@ -166,6 +166,10 @@ export function createFakeAds() {
     failed() {
       const last = made.at(-1)!;
       last.listener.onFailedToLoad(last.banner, new Error('no fill'));
+    },
+    resized(size: AdSize) {
+      const last = made.at(-1)!;
+      last.listener.onSizeChanged(last.banner, size);
     },
   } satisfies AdsService & Record<string, unknown>;
   return ads;

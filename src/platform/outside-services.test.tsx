@@ -71,11 +71,25 @@ describe('the browser share sheet', () => {
     expect(writeText).toHaveBeenCalledWith(text);
   });
 
+  it('copies the text where the browser refuses to share for another reason than a cancel', async () => {
+    const writeText = vi.fn(async (_text: string) => undefined);
+    stubNavigator({ share: () => Promise.reject(new DOMException('not allowed', 'NotAllowedError')), clipboard: { writeText } });
+    expect(await browserShareSheet.shareText(text)).toBe('copied');
+    expect(writeText).toHaveBeenCalledWith(text);
+  });
+
   it.each([
-    ['the clipboard refuses', { clipboard: { writeText: () => Promise.reject(new Error('denied')) } }],
+    ['the clipboard refuses', { clipboard: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) } }],
     ['there is no clipboard either', {}],
-  ])('fails when %s', async (_case, parts) => {
+    [
+      'sharing and the clipboard both refuse',
+      {
+        share: () => Promise.reject(new TypeError('cannot share')),
+        clipboard: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) },
+      },
+    ],
+  ])('says the text could not be handed on when %s, for the app to show it', async (_case, parts) => {
     stubNavigator(parts);
-    await expect(browserShareSheet.shareText(text)).rejects.toThrow();
+    expect(await browserShareSheet.shareText(text)).toBe('unavailable');
   });
 });

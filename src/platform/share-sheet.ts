@@ -1,11 +1,15 @@
 import { Share } from '@capacitor/share';
 
-/** How a share ended: handed to the system's share sheet, or copied to the clipboard instead. */
-export type ShareOutcome = 'shared' | 'copied';
+/**
+ * How a share ended: handed to the system's share sheet, copied to the
+ * clipboard instead, or neither ('unavailable'), when the caller shows the
+ * text for copying by hand.
+ */
+export type ShareOutcome = 'shared' | 'copied' | 'unavailable';
 
 /** The system share sheet, for plain text only. */
 export interface ShareSheet {
-  /** Resolves when the share has completed; rejects when it was cancelled or failed. */
+  /** Resolves with how the share ended; rejects when the user cancelled it or the system's sheet failed. */
   shareText(text: string): Promise<ShareOutcome>;
 }
 
@@ -17,16 +21,30 @@ export const nativeShareSheet = {
   },
 } satisfies ShareSheet;
 
-/** The Web Share API, or the clipboard where a browser has none. */
+const cancelledByUser = (error: unknown) => error instanceof DOMException && error.name === 'AbortError';
+
+/**
+ * The Web Share API, or the clipboard where a browser has none or refuses to
+ * share for another reason than the user's cancel. A browser without a
+ * clipboard, or one that refuses the write, ends as 'unavailable'.
+ */
 export const browserShareSheet = {
   async shareText(text) {
     if (typeof navigator.share === 'function') {
-      await navigator.share({ text });
-      return 'shared';
+      try {
+        await navigator.share({ text });
+        return 'shared';
+      } catch (error) {
+        if (cancelledByUser(error)) throw error;
+      }
     }
-    if (!navigator.clipboard) throw new Error('neither sharing nor the clipboard is available');
-    await navigator.clipboard.writeText(text);
-    return 'copied';
+    try {
+      if (!navigator.clipboard) return 'unavailable';
+      await navigator.clipboard.writeText(text);
+      return 'copied';
+    } catch {
+      return 'unavailable';
+    }
   },
 } satisfies ShareSheet;
 

@@ -1,8 +1,9 @@
+import { menuController } from '@ionic/core/components';
 import { IonContent, IonMenu } from '@ionic/react';
 import { act, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { eyeOffOutline, eyeOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { renderWithApp } from '../test/render';
 import { ReaderScreen } from './reader-screen';
 
@@ -165,7 +166,7 @@ describe('the header', () => {
     expect(button('Terjemahan')).toHaveAttribute('aria-pressed', 'false');
     expect(iconOf('Terjemahan')).toBe(eyeOffOutline);
     expect(translations()).toHaveLength(0);
-    expect(entries().every((e) => getComputedStyle(e.querySelector(".verse__button")!).paddingTop === '0px')).toBe(true);
+    expect(entries().every((e) => getComputedStyle(e.querySelector('.verse__button')!).paddingTop === '0px')).toBe(true);
   });
 
   it('with the size sheet open, only entries below the screen wait to be laid out; closed, none do', async () => {
@@ -240,9 +241,14 @@ describe('the header', () => {
 
   it('the menu button does nothing while there is no menu, and rejects nothing', async () => {
     await openReader();
+    const open = vi.spyOn(menuController, 'open');
+    onTestFinished(() => open.mockRestore());
     await userEvent.click(button('Buka menu'));
-    // An unhandled rejection from the menu controller would fail the run.
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The controller answers "not opened" once it has looked for the menu; an
+    // unhandled rejection on the way would fail the run.
+    expect(open).toHaveBeenCalledWith('reader-menu');
+    await expect(open.mock.results[0]!.value).resolves.toBe(false);
     expect(button('Buka menu')).toBeVisible();
+    expect(document.querySelector('ion-menu')).toBeNull();
   });
 });

@@ -82,12 +82,20 @@ describe('the Arabic text size sheet', () => {
     ['38', 'ArrowRight', 5, 40],
     ['22', 'ArrowLeft', 5, 20],
     ['39.7', 'ArrowUp', 1, 40],
-  ])('from %s, %s × %i moves by whole pixels within 20–40, to %i', async (from, key, presses, to) => {
-    const { settings, knob, label } = await openSheet({ sizeArab: from });
+    ['25', 'Home', 1, 20],
+    ['25', 'End', 1, 40],
+    ['25', 'PageUp', 1, 30],
+    ['25.4', 'PageUp', 2, 35],
+    ['37', 'PageUp', 1, 40],
+    ['25.4', 'PageDown', 1, 21],
+    ['23', 'PageDown', 1, 20],
+  ])('from %s, %s × %i moves by whole pixels within 20–40, to %i, and stores it', async (from, key, presses, to) => {
+    const { settings, knob, label, platform } = await openSheet({ sizeArab: from });
     knob.focus();
     for (let i = 0; i < presses; i++) await realInput.keyboard(`{${key}}`);
     expect(settings.arabicTextSize).toBe(to);
     expect(label()).toBe(`${to} px`);
+    await vi.waitFor(() => expect(platform.store.values.get('sizeArab')).toBe(String(to)));
   });
 
   it('keeps a value from the slider within 20–40', async () => {

@@ -10,7 +10,27 @@ import { useSettingValue, useSettingsObject } from '../core/settings-context';
  */
 const sliderStep = 0.01;
 
-const keyDirections: Readonly<Record<string, 1 | -1>> = { ArrowRight: 1, ArrowUp: 1, ArrowLeft: -1, ArrowDown: -1 };
+/** How far Page Up and Page Down move the size. */
+const pageStep = 5;
+
+const up = (by: number) => (size: number) => Math.floor(size) + by;
+const down = (by: number) => (size: number) => Math.ceil(size) - by;
+
+/**
+ * Where each key of a slider's keyboard pattern takes the size: the arrows to
+ * the next whole pixel, Page Up and Page Down five pixels on, Home and End to
+ * the ends.
+ */
+const keyMoves: Readonly<Record<string, (size: number) => number>> = {
+  ArrowRight: up(1),
+  ArrowUp: up(1),
+  ArrowLeft: down(1),
+  ArrowDown: down(1),
+  PageUp: up(pageStep),
+  PageDown: down(pageStep),
+  Home: () => arabicTextSizeRange.min,
+  End: () => arabicTextSizeRange.max,
+};
 
 const clampSize = (size: number) => Math.min(arabicTextSizeRange.max, Math.max(arabicTextSizeRange.min, size));
 
@@ -42,19 +62,19 @@ function SizeRow() {
   const arabicTextSize = useSettingValue((s) => s.arabicTextSize);
   const settings = useSettingsObject();
 
-  // With the fine step an arrow key would move a hundredth of a pixel; it
-  // moves to the next whole pixel instead. Capturing on the host runs before
-  // the knob's own handler inside the shadow root.
+  // With the fine step an arrow key would move a hundredth of a pixel, and
+  // Ionic's knob takes no other key; the keys move as `keyMoves` says instead,
+  // each stored like a drag. Capturing on the host runs before the knob's own
+  // handler inside the shadow root.
   const rangeRef = useCallback(
     (range: HTMLIonRangeElement | null) => {
       if (!range) return;
       const onKeyDown = (event: KeyboardEvent) => {
-        const direction = keyDirections[event.key];
-        if (!direction) return;
+        const move = keyMoves[event.key];
+        if (!move) return;
         event.preventDefault();
         event.stopPropagation();
-        const size = settings.arabicTextSize;
-        settings.setArabicTextSize(clampSize(direction > 0 ? Math.floor(size) + 1 : Math.ceil(size) - 1));
+        settings.setArabicTextSize(clampSize(move(settings.arabicTextSize)));
       };
       range.addEventListener('keydown', onKeyDown, { capture: true });
       return () => range.removeEventListener('keydown', onKeyDown, { capture: true });

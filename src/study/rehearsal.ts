@@ -119,7 +119,7 @@ function rangeText({ from, to }: BaitRange): string {
 
 function listText(numbers: readonly number[]): string {
   if (numbers.length <= 2) return numbers.join(' dan ');
-  return `${numbers.slice(0, -1).join(', ')}, dan ${numbers.at(-1)}`;
+  return `${numbers.slice(0, -1).join(', ')}, dan ${numbers[numbers.length - 1]}`;
 }
 
 /**
