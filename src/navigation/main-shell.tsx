@@ -21,7 +21,7 @@ interface PageEntry {
 }
 
 /** What the shell asks of a page stack's nav to pop it. */
-type PoppableNav = Pick<HTMLIonNavElement, 'canGoBack' | 'pop'>;
+type PoppableNav = Pick<HTMLIonNavElement, 'canGoBack' | 'pop' | 'popToRoot'>;
 
 /**
  * Pops one page at a time. Ionic's nav queues a second pop behind the first
@@ -40,9 +40,20 @@ export class PopGuard {
 
   /** Pops the top page if there is one above the root; resolves with whether it did. Never rejects. */
   pop(nav: PoppableNav): Promise<boolean> {
+    return this.#run(nav, () => nav.pop());
+  }
+
+  /** Pops every page above the root, after any pop under way; resolves with whether there was one. Never rejects. */
+  popToRoot(nav: PoppableNav): Promise<boolean> {
+    const running = this.#running;
+    if (running) return running.then(() => this.popToRoot(nav));
+    return this.#run(nav, () => nav.popToRoot());
+  }
+
+  #run(nav: PoppableNav, popping: () => Promise<unknown>): Promise<boolean> {
     const popped = nav
       .canGoBack()
-      .then((canGoBack) => canGoBack && nav.pop().then(() => true))
+      .then((canGoBack) => canGoBack && popping().then(() => true))
       .catch((error: unknown) => {
         logFailure('navigation', 'a page could not be popped', error);
         return false;
@@ -111,7 +122,7 @@ export function MainShell() {
       showVerse(n) {
         const nav = navs.current[currentPageIndex];
         // The reader stays mounted under the pages, so it can scroll while they slide away.
-        void nav?.popToRoot().catch(() => false);
+        if (nav) void pops.popToRoot(nav);
         verseHandlers.current.forEach((handler) => handler(n));
       },
       onShowVerse(handler) {

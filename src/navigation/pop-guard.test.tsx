@@ -18,6 +18,16 @@ function slowNav(depth: number) {
           });
         }),
     ),
+    popToRoot: vi.fn(
+      () =>
+        new Promise<boolean>((resolve) => {
+          nav.pops += 1;
+          finishers.push(() => {
+            nav.depth = 1;
+            resolve(true);
+          });
+        }),
+    ),
     /** Ends the oldest slide-out still running. */
     finish: () => finishers.shift()?.(),
   };
@@ -62,12 +72,27 @@ describe('the shell’s pops', () => {
 
   it('logs a pop the nav refuses, and rejects nothing', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const nav = { canGoBack: async () => true, pop: () => Promise.reject(new Error('navigation stack needs at least one root page')) };
+    const refuse = () => Promise.reject(new Error('navigation stack needs at least one root page'));
+    const nav = { canGoBack: async () => true, pop: refuse, popToRoot: refuse };
     const next = vi.fn();
     const guard = new PopGuard();
     guard.popOrPass(nav, next);
     await vi.waitFor(() => expect(guard.running).toBe(false));
     expect(warn).toHaveBeenCalledWith('navigation: a page could not be popped', expect.any(Error));
     expect(next).toHaveBeenCalledTimes(1);
+  });
+
+  it('pops to the root only after a pop under way has finished, so the nav never sees two at once', async () => {
+    const nav = slowNav(3);
+    const guard = new PopGuard();
+    void guard.pop(nav);
+    const toRoot = guard.popToRoot(nav);
+    await vi.waitFor(() => expect(nav.pops).toBe(1));
+    expect(nav.popToRoot).not.toHaveBeenCalled();
+    nav.finish();
+    await vi.waitFor(() => expect(nav.popToRoot).toHaveBeenCalledTimes(1));
+    nav.finish();
+    expect(await toRoot).toBe(true);
+    expect(nav.depth).toBe(1);
   });
 });
