@@ -8,16 +8,17 @@ import './banner-slot.css';
 
 /**
  * The banner's state, held by the calling screen for its lifetime. Loading
- * starts when the screen is first attached, before it is painted, with the
+ * starts when the screen is first shown, before it is painted, with the
  * screen's width at that moment.
  */
-export function useBannerLoader(): BannerLoader {
+export function useBannerLoader(shown = true): BannerLoader {
   const { ads, viewport } = usePlatform();
   const [loader] = useState(() => new BannerLoader(ads, bannerUnitId));
   useLayoutEffect(() => {
+    if (!shown) return;
     // Nobody waits for the banner; an SDK error leaves the slot empty.
     loader.start(screenWidth(viewport)).catch((error: unknown) => logFailure('ads', 'banner request failed', error));
-  }, [loader, viewport]);
+  }, [loader, viewport, shown]);
   return loader;
 }
 

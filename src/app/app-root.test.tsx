@@ -48,6 +48,35 @@ describe('start-up', () => {
     expect(screen.queryByTestId('splash')).not.toBeInTheDocument();
   });
 
+  it('builds the reader behind the splash, out of reach, and asks for no banner until it shows', async () => {
+    const { platform } = startApp({ position: '{"v":1,"verse":20}' });
+    // The splash's timer is held; frames still come, and the reader's code arrives meanwhile.
+    const placed = () => document.querySelector('.main-shell .reader:not(.reader--placing) .verse');
+    for (let frame = 0; frame < 600 && !placed(); frame++) {
+      await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    }
+    const verse = screen.getByText(/وَبِالرَّحِيْمِ/);
+    const shell = document.querySelector('.main-shell')!;
+    expect(screen.getByTestId('splash')).toBeVisible();
+    expect(verse).not.toBeVisible();
+    expect(shell).toHaveAttribute('inert');
+    expect(platform.ads.calls).toEqual([]);
+    // A back press while the splash stands opens nothing behind it.
+    act(() => platform.backButton.press());
+    expect(screen.queryByText('Mau Menutup Aplikasi?')).toBeNull();
+
+    await act(async () => {
+      vi.advanceTimersByTime(splashDurationMs);
+    });
+    vi.useRealTimers();
+    await vi.waitFor(() => expect(verse).toBeVisible());
+    expect(shell).not.toHaveAttribute('inert');
+    expect(platform.ads.calls).toEqual(['size 411']);
+    // Placed behind the splash at the verse it was left on.
+    const twenty = document.querySelector('.verse[data-verse="20"]')!;
+    expect(twenty.getBoundingClientRect().top).toBeCloseTo(56, 0);
+  });
+
   it('writes the screen measures as debug lines', () => {
     startApp();
     const lines = vi.mocked(console.debug).mock.calls.map((c) => String(c[0]));

@@ -7,11 +7,15 @@ import { ionicConfig, setupIonic } from './ionic-setup';
 setupIonic({ ...ionicConfig, animated: !prefersReducedMotion() });
 
 /**
- * Ionic's app frame and, once `showPages`, the shell inside it. The frame
- * mounts as soon as this chunk is in (while the splash still covers the
- * screen), so Ionic's back-button handling is running before the reader
- * appears. This chunk loads while the splash stands.
+ * Ionic's app frame and the shell inside it. Both mount as soon as this chunk
+ * is in, while the splash still covers the screen: the reader is built and
+ * laid out behind it (and placed at the verse it was left on), so the end of
+ * the splash only has to show it. This chunk loads while the splash stands.
  */
 export function ShellFrame({ showPages }: { showPages: boolean }) {
-  return <IonApp>{showPages && <MainShell />}</IonApp>;
+  return (
+    <IonApp>
+      <MainShell shown={showPages} />
+    </IonApp>
+  );
 }

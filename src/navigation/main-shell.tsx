@@ -89,13 +89,17 @@ const currentPageIndex = 0;
 
 /**
  * Hosts the pages, decides what the back button does at the top level and
- * keeps the bottom edge for the banner.
+ * keeps the bottom edge for the banner. Until `shown` it stands built but out
+ * of sight behind the splash: out of reach of taps, keys, back presses and
+ * assistive technology, and with no banner asked for yet.
  */
-export function MainShell() {
+export function MainShell({ shown = true }: { shown?: boolean }) {
   const navs = useRef<Array<HTMLIonNavElement | null>>([]);
   const { backButton } = usePlatform();
   const [depth, setDepth] = useState(1);
-  const banner = useBannerLoader();
+  const banner = useBannerLoader(shown);
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
 
   // A second tap while a page slides in would stack the same page twice.
   const pushing = useRef(false);
@@ -139,6 +143,8 @@ export function MainShell() {
   useEffect(
     () =>
       backButton.register(shellBackPriority, (next) => {
+        // Behind the splash a back press goes nowhere: the splash cannot be left early.
+        if (!shownNow.current) return;
         const nav = navs.current[currentPageIndex];
         if (!nav) return next();
         pops.popOrPass(nav, next);
@@ -149,7 +155,12 @@ export function MainShell() {
   return (
     <PageStackContext.Provider value={stack}>
       {/* Ionic hides the element with this id from assistive technology while a sheet is open. */}
-      <div className="main-shell" id="ion-view-container-root" data-page-depth={depth}>
+      <div
+        className={`main-shell${shown ? '' : ' main-shell--behind-splash'}`}
+        id="ion-view-container-root"
+        data-page-depth={depth}
+        inert={!shown}
+      >
         <div className="main-shell__pages" id={mainContentId}>
           {pageEntries.map((entry) => (
             <div
@@ -170,7 +181,7 @@ export function MainShell() {
             </div>
           ))}
         </div>
-        <MenuDrawer swipeEnabled={depth === 1} />
+        <MenuDrawer swipeEnabled={shown && depth === 1} />
         <div className="main-shell__banner">
           <BannerSlot loader={banner} />
         </div>

@@ -102,7 +102,7 @@ describe('the side menu', () => {
 
   it('keeps Tab inside the open menu, wrapping at both ends, also on an engine without Array.prototype.at', async () => {
     await openMenu();
-    const first = menu().getByRole('button', { name: 'Penanda' });
+    const first = menu().getAllByRole('button')[0]!;
     const last = toggleSwitch();
     const at = Object.getOwnPropertyDescriptor(Array.prototype, 'at')!;
     // The oldest WebViews the app runs on have no Array.prototype.at.
