@@ -3,13 +3,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from '@testing-library/user-event';
 import { useSettingsObject } from '../core/settings-context';
 import { splashDurationMs } from '../navigation/splash-screen';
-import { createFakePlatform, createMemoryStore } from '../platform/fakes';
+import { createFakeAds, createFakePlatform, createMemoryStore } from '../platform/fakes';
 import { AppRoot } from './app-root';
 
 function startApp(stored: Record<string, string> = {}) {
-  const fake = createFakePlatform({ store: createMemoryStore(stored) });
+  const ads = createFakeAds();
+  const fake = createFakePlatform({ store: createMemoryStore(stored), ads });
   const view = render(<AppRoot platform={fake.platform} />);
-  return { ...fake, ...view };
+  return { ...fake, ...view, ads };
 }
 
 async function passSplash(remainingMs = splashDurationMs) {
@@ -49,7 +50,7 @@ describe('start-up', () => {
   });
 
   it('builds the reader behind the splash, out of reach, and asks for no banner until it shows', async () => {
-    const { platform } = startApp({ position: '{"v":1,"verse":20}' });
+    const { platform, ads } = startApp({ position: '{"v":1,"verse":20}' });
     // The splash's timer is held; frames still come, and the reader's code arrives meanwhile.
     const placed = () => document.querySelector('.main-shell .reader:not(.reader--placing) .verse');
     for (let frame = 0; frame < 600 && !placed(); frame++) {
@@ -60,7 +61,7 @@ describe('start-up', () => {
     expect(screen.getByTestId('splash')).toBeVisible();
     expect(verse).not.toBeVisible();
     expect(shell).toHaveAttribute('inert');
-    expect(platform.ads.calls).toEqual([]);
+    expect(ads.calls).toEqual([]);
     // A back press while the splash stands opens nothing behind it.
     act(() => platform.backButton.press());
     expect(screen.queryByText('Mau Menutup Aplikasi?')).toBeNull();
@@ -71,7 +72,7 @@ describe('start-up', () => {
     vi.useRealTimers();
     await vi.waitFor(() => expect(verse).toBeVisible());
     expect(shell).not.toHaveAttribute('inert');
-    expect(platform.ads.calls).toEqual(['size 411']);
+    expect(ads.calls).toEqual(['size 411']);
     // Placed behind the splash at the verse it was left on.
     const twenty = document.querySelector('.verse[data-verse="20"]')!;
     expect(twenty.getBoundingClientRect().top).toBeCloseTo(56, 0);

@@ -113,9 +113,7 @@ export function ReaderScreen({ historyPage }: { historyPage: ComponentType }) {
         }}
       />
       {belowScreenFrom !== null && <LayOutBelowOnlyWhenNear from={belowScreenFrom} />}
-      {/* Ionic names the dialog once, as it mounts: a sheet of its own for each verse. */}
       <VerseSheet
-        key={sheetVerse}
         verse={sheetVerse}
         isOpen={verseSheetOpen}
         marked={marked.includes(sheetVerse)}
