@@ -35,6 +35,7 @@ import {
   summarise,
   textTable,
 } from './stats.mjs';
+import { lighthouseRuns } from './lighthouse.mjs';
 import { importTs } from './ts-import.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -178,7 +179,7 @@ const figures = [
   { key: 'translationOff', label: 'tap "Terjemahan" → 57 translations gone', unit: 'ms', app: 'toggles.translationOff', baseline: 'togglesBase.translationOff' },
   { key: 'nightOn', label: 'tap "Mode malam" → night theme painted', unit: 'ms', app: 'toggles.nightOn', baseline: 'togglesBase.nightOn' },
   { key: 'nightOff', label: 'tap "Mode malam" → day theme painted', unit: 'ms', app: 'toggles.nightOff', baseline: 'togglesBase.nightOff' },
-  { key: 'verseSheet', label: 'tap a verse → its sheet painted', unit: 'ms', app: 'toggles.verseSheet', baseline: 'togglesBase.verseSheet' },
+  { key: 'verseSheet', label: 'tap a verse → its sheet painted', unit: 'ms', app: 'toggles.verseSheet', baseline: 'togglesBase.verseSheet', newTap: true },
   // The same taps timed from the finger's lift, which is when a button acts.
   ...['translationOn', 'translationOff', 'nightOn', 'nightOff', 'verseSheet'].map((key) => ({
     key: `${key}FromLift`,
@@ -271,6 +272,67 @@ function budgetsFor(level, bytes, samples) {
   );
 }
 
+/**
+ * The goals the app is tuned to, read at 4× (or the one level a quick run
+ * measures): each with the app's figure, the static page's beside it, and a
+ * verdict. A goal on a ratio compares with the static page of the same run.
+ */
+function goalsFor(level, lighthouse) {
+  const row = (key) => level[key];
+  const median = (summary) => (summary && !summary.na ? summary.median : null);
+  const ratioGoal = (key, limit, what = figures.find((f) => f.key === key)?.label ?? key) => {
+    const figure = figures.find((f) => f.key === key);
+    const r = row(key);
+    return {
+      name: `${what} ≤ ${limit}× the static page`,
+      app: r ? formatValue(median(r.app), figure.unit) : '—',
+      baseline: r?.baseline ? formatValue(median(r.baseline), figure.unit) : '—',
+      value: r?.ratio ?? null,
+      unit: 'x',
+      limit,
+    };
+  };
+  const absolute = (key, limit, unit, name) => {
+    const value = median(row(key)?.app);
+    return { name, app: formatValue(value, unit), baseline: '', value, unit, limit };
+  };
+  const score = (category, limit) => {
+    const value = lighthouse?.scores?.[category] ?? null;
+    return { name: `Lighthouse mobile ${category} ≥ ${limit}`, app: value === null ? '—' : String(value), baseline: '', value, unit: 'score', limit, atLeast: true };
+  };
+  const newTaps = figures.filter((f) => f.newTap).map((f) => ratioGoal(f.key, 1.25));
+  const goals = [
+    absolute('splashToVerseFrames', 2, 'frames', 'splash timer → first verse visible ≤ 2 frames'),
+    absolute('splashToVerseMs', 50, 'ms', 'splash timer → first verse visible ≤ 50 ms'),
+    ratioGoal('firstVerse', 2),
+    ...['translationOn', 'translationOff', 'nightOn', 'nightOff'].map((key) => ratioGoal(key, 1.25)),
+    ratioGoal('sliderP95', 1.5),
+    ...newTaps,
+    score('performance', 95),
+    score('accessibility', 100),
+    score('best-practices', 100),
+    score('seo', 100),
+  ];
+  const judged = goals.map((goal) => {
+    const measured = typeof goal.value === 'number' && Number.isFinite(goal.value);
+    const met = measured ? (goal.atLeast ? goal.value >= goal.limit : goal.value <= goal.limit) : null;
+    return { ...goal, met, measured: goal.unit === 'x' && measured ? formatValue(goal.value, 'x') : goal.app };
+  });
+  const heap = row('heap');
+  judged.push({
+    name: 'JS heap after start-up (recorded, no limit)',
+    app: formatValue(median(heap?.app), 'MB'),
+    baseline: formatValue(median(heap?.baseline), 'MB'),
+    measured: heap?.ratio ? formatValue(heap.ratio, 'x') : '—',
+    met: null,
+    recorded: true,
+  });
+  return judged;
+}
+
+const goalRows = (goals) =>
+  goals.map((g) => [g.name, g.app, g.baseline, g.measured, g.recorded ? 'recorded' : g.met === null ? 'not measured' : g.met ? 'met' : 'not met']);
+
 function cpuModel() {
   try {
     return /model name\s*:\s*(.+)/.exec(readFileSync('/proc/cpuinfo', 'utf8'))?.[1]?.trim() ?? 'unknown';
@@ -313,6 +375,7 @@ async function main() {
   const levels = {};
   const raw = {};
   let firstLoad = null;
+  let lighthouse = null;
   try {
     for (const rate of rates) {
       const samples = [];
@@ -340,6 +403,16 @@ async function main() {
       levels[rate] = summariseLevel(samples);
       levels[rate].__samples = samples;
     }
+    const audits = quick ? 1 : 3;
+    process.stdout.write(`bench: Lighthouse, ${audits} mobile audit(s) …`);
+    try {
+      lighthouse = await lighthouseRuns(`${app.url}/`, audits, { chromiumPath, chromiumArgs });
+      process.stdout.write(' done\n');
+    } catch (error) {
+      // The audit informs like every figure; a failure to run it fails nothing.
+      lighthouse = null;
+      process.stdout.write(` could not run: ${error?.message ?? error}\n`);
+    }
   } finally {
     await browser.close();
     await app.close();
@@ -350,6 +423,7 @@ async function main() {
   const bytes = byteReport(files, entryScripts(join(root, 'dist')), classifyLoaded(firstLoad, `${app.url}/`));
   const budgetLevel = rates.includes(budgetRate) ? budgetRate : rates.at(-1);
   const budgets = budgetsFor(levels[budgetLevel], bytes, levels[budgetLevel].__samples);
+  const goals = goalsFor(levels[budgetLevel], lighthouse);
   for (const rate of rates) {
     raw[rate] = levels[rate].__samples.map(({ start, ...rest }) => ({ ...rest, start: { ...start, resources: undefined } }));
     delete levels[rate].__samples;
@@ -398,6 +472,17 @@ async function main() {
       return missed ? [`CPU ${rate}×: ${missed} slider step(s) never painted their size (left out of p50/p95)`] : [];
     }),
     '',
+    `Goals (CPU ${budgetLevel}×; Lighthouse: median of ${lighthouse?.runs.length ?? 0})`,
+    textTable(['goal', 'app', 'static page', 'measured', 'verdict'], goalRows(goals)),
+    ...(lighthouse
+      ? [
+          `Lighthouse metrics: ${Object.entries(lighthouse.metrics)
+            .map(([k, v]) => `${k} ${k === 'cumulative-layout-shift' ? v.toFixed(3) : `${Math.round(v)} ms`}`)
+            .join(', ')}`,
+          `Lighthouse audits under 0.9: ${lighthouse.failing.join(', ') || 'none'}`,
+        ]
+      : []),
+    '',
     `Budgets (CPU ${budgetLevel}×)`,
     ...budgets.map((b) => {
       const verdict = b.met === null ? b.why : b.met ? 'met' : 'NOT MET';
@@ -413,7 +498,7 @@ async function main() {
   const name = quick ? 'quick' : 'latest';
   writeFileSync(
     join(outDir, `${name}.json`),
-    JSON.stringify({ date: new Date().toISOString(), machine, setup, levels, bytes, budgets, samples: raw }, null, 2),
+    JSON.stringify({ date: new Date().toISOString(), machine, setup, levels, bytes, goals, lighthouse, budgets, samples: raw }, null, 2),
   );
   const md = [
     `Run of ${new Date().toISOString().slice(0, 10)}: ${runs} run(s)${warmUps ? ` after ${warmUps} warm-up` : ''}; ${machine.chromium}; ${machine.cpus} CPUs (${machine.cpuModel}).`,
@@ -424,6 +509,10 @@ async function main() {
     markdownTable(['kind', 'shipped', 'before first paint', 'later'], byteRows(bytes)),
     '',
     `JS the HTML loads before the first paint (entry + module preloads): ${kb(bytes.entryScripts.raw).toFixed(1)} KB raw, ${kb(bytes.entryScripts.gzip).toFixed(1)} KB gzip.`,
+    '',
+    `**Goals** (CPU ${budgetLevel}×; Lighthouse: median of ${lighthouse?.runs.length ?? 0})`,
+    '',
+    markdownTable(['goal', 'app', 'static page', 'measured', 'verdict'], goalRows(goals)),
     '',
     `**Budgets** (CPU ${budgetLevel}×)`,
     '',
