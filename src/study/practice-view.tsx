@@ -1,0 +1,126 @@
+import { useEffect, useRef, useState } from 'react';
+import { BaitCard } from './bait-card';
+import type { Clock } from './clock';
+import { isNewBait } from './progress';
+import { previewIntervals, studyRatings, type StudyRating } from './scheduling';
+import { type PracticeSession, gradeCurrent, planSession, sessionSummary, startAt } from './session';
+import type { StudyStore } from './study-store';
+
+/**
+ * A practice session ("Mulai", or a tap on a bait's cell): one bait at a time
+ * on a `BaitCard`, graded "Lupa", "Sulit", "Hafal" or "Mudah", each with when
+ * the bait would come back. Every grade is saved at once. A grade renders
+ * this view and a fresh card, nothing above it; when nothing is left, a
+ * summary and the way back to the overview.
+ */
+export function PracticeView({
+  study,
+  now,
+  start,
+  onBack,
+}: {
+  study: StudyStore;
+  now: Clock;
+  /** The one bait to practise; today's plan when undefined. */
+  start: number | undefined;
+  onBack: () => void;
+}) {
+  const [session, setSession] = useState<PracticeSession>(() =>
+    start === undefined ? planSession(study.store.getSnapshot().progress, now()) : startAt(start, now()),
+  );
+  const bait = session.current;
+
+  const gradeWith = (rating: StudyRating) => {
+    const at = now();
+    let next = session;
+    study.update((progress) => {
+      const graded = gradeCurrent(session, progress, rating, at);
+      next = graded.session;
+      return graded.progress;
+    });
+    setSession(next);
+  };
+
+  if (bait === undefined) return <SessionEnd session={session} onBack={onBack} />;
+  const left = new Set([...session.upcoming, ...session.returning.map((r) => r.bait)]);
+  left.delete(bait);
+  const kind = isNewBait(study.store.getSnapshot().progress, bait) ? 'Bait baru' : 'Ulangan';
+  return (
+    <BaitCard
+      // A card of its own for every step, even when the same bait comes back.
+      key={session.graded.length}
+      bait={bait}
+      caption={left.size > 0 ? `${kind} · ${left.size} lagi` : kind}
+      answersLabel="Seberapa hafal?"
+      answers={() => <Grades bait={bait} study={study} now={now} onGrade={gradeWith} />}
+    />
+  );
+}
+
+/** The four grades, each with when the bait would come back after it. */
+function Grades({
+  bait,
+  study,
+  now,
+  onGrade,
+}: {
+  bait: number;
+  study: StudyStore;
+  now: Clock;
+  onGrade: (rating: StudyRating) => void;
+}) {
+  const [intervals] = useState(() => previewIntervals(study.store.getSnapshot().progress.cards[bait], now()));
+  return (
+    <div className="study-grades">
+      {studyRatings.map((rating) => (
+        <button
+          key={rating}
+          type="button"
+          className={`study-grade study-grade--${rating.toLowerCase()}`}
+          aria-label={rating}
+          aria-describedby={`grade-when-${rating}`}
+          onClick={() => onGrade(rating)}
+        >
+          <span className="study-grade__name">{rating}</span>
+          <span className="study-grade__when" id={`grade-when-${rating}`}>
+            {intervals[rating]}
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+/** The end of a session: what was practised, or that there was nothing to practise now. */
+function SessionEnd({ session, onBack }: { session: PracticeSession; onBack: () => void }) {
+  const { practised, ratings } = sessionSummary(session);
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => heading.current?.focus(), []);
+  return (
+    <section className="study-end" aria-labelledby="study-end-title">
+      <h2 className="study-end__title" id="study-end-title" tabIndex={-1} ref={heading}>
+        {practised > 0 ? 'Latihan selesai' : 'Tidak ada bait untuk dilatih sekarang'}
+      </h2>
+      {practised > 0 ? (
+        <>
+          <p className="study-end__line">{practised} bait dilatih</p>
+          <ul className="study-end__ratings">
+            {studyRatings.map((rating) => (
+              <li key={rating}>
+                {rating}: {ratings[rating]}
+              </li>
+            ))}
+          </ul>
+        </>
+      ) : (
+        <p className="study-end__line">
+          Bait yang perlu diulang sudah selesai dan bait baru hari ini sudah dimulai. Tambah jumlah bait baru per hari,
+          atau kembali lagi besok.
+        </p>
+      )}
+      <button type="button" className="study-button study-button--primary" onClick={onBack}>
+        Kembali ke ringkasan
+      </button>
+    </section>
+  );
+}
