@@ -11,7 +11,8 @@ const corpusSource = join(here, '../../src/poem/verses.ts');
 /** The app's corpus module: { verseCorpus, ornamentMark }. */
 export const loadCorpus = (path = corpusSource) => importTs(path);
 
-const escapeHtml = (text) =>
+/** Text as HTML, with the characters that would be markup escaped. */
+export const escapeHtml = (text) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** The verse page: the header band, the opening calligraphy and every verse with its translation. */

@@ -14,6 +14,22 @@ type Revealed = readonly [boolean, boolean];
 type FocusAfterReveal = 'first' | 'second' | 'answers' | null;
 
 /**
+ * Focuses what `target` names once the frame showing the change has been
+ * painted: focusing brings the page's style and layout up to date at once,
+ * which would otherwise hold that frame back. Returns a cancel.
+ */
+function focusAfterPaint(target: () => HTMLElement | null | undefined): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(() => target()?.focus());
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
  * One bait to recite from memory: the bait before it, faded, as the cue; its
  * own half-lines hidden until the learner reveals one with a tap on it, or
  * both with "Tampilkan"; "Huruf awal" shows the first letter of each word in
@@ -47,12 +63,14 @@ export function BaitCard({
   const id = useId();
   const hintId = (i: number) => `${id}-hint-${i}`;
 
-  useEffect(() => title.current?.focus(), []);
+  useEffect(() => focusAfterPaint(() => title.current), []);
   useEffect(() => {
     const target = focusNext.current;
     focusNext.current = null;
-    if (target === 'answers') answersGroup.current?.focus();
-    else if (target !== null) placeholders.current[target === 'first' ? 0 : 1]?.focus();
+    if (target === null) return;
+    return focusAfterPaint(() =>
+      target === 'answers' ? answersGroup.current : placeholders.current[target === 'first' ? 0 : 1],
+    );
   }, [revealed]);
 
   if (!verse) return null;

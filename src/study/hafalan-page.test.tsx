@@ -186,7 +186,8 @@ describe('moving between the views', () => {
   it('a tap on a cell practises that bait alone', async () => {
     await openHafalan(memorised([1, 2, 3], t0));
     await userEvent.click(cell(10));
-    expect(await screen.findByRole('heading', { name: 'Bait 10' })).toHaveFocus();
+    const title = await screen.findByRole('heading', { name: 'Bait 10' });
+    await vi.waitFor(() => expect(title).toHaveFocus());
     await userEvent.click(button('Tampilkan'));
     await userEvent.click(button('Mudah'));
     expect(await screen.findByRole('heading', { name: 'Latihan selesai' })).toBeVisible();

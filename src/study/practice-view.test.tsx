@@ -39,7 +39,8 @@ describe('practice', () => {
   it('keeps a bait hidden until it is revealed, one half-line by a tap on it, the rest with "Tampilkan"', async () => {
     await openHafalan();
     await click('Mulai');
-    expect(await screen.findByRole('heading', { name: 'Bait 1' })).toHaveFocus();
+    const title = await screen.findByRole('heading', { name: 'Bait 1' });
+    await vi.waitFor(() => expect(title).toHaveFocus());
     expect(card()).toHaveTextContent('Bait pertama: tanpa bait sebelumnya');
     expect(inPage(verse(1).first)).toBe(false);
     expect(inPage(verse(1).second)).toBe(false);
@@ -49,12 +50,12 @@ describe('practice', () => {
     const lines = card().querySelector<HTMLElement>('[aria-live="polite"]')!;
     expect(lines).toHaveTextContent(verse(1).first);
     expect(inPage(verse(1).second)).toBe(false);
-    expect(button('Tampilkan paruh kedua')).toHaveFocus();
+    await vi.waitFor(() => expect(button('Tampilkan paruh kedua')).toHaveFocus());
 
     await click('Tampilkan');
     expect(lines).toHaveTextContent(verse(1).second);
     expect(within(lines).getAllByText((_, el) => el?.getAttribute('lang') === 'ar')).toHaveLength(2);
-    expect(screen.getByRole('group', { name: 'Seberapa hafal?' })).toHaveFocus();
+    await vi.waitFor(() => expect(screen.getByRole('group', { name: 'Seberapa hafal?' })).toHaveFocus());
     expect(screen.queryByRole('button', { name: 'Tampilkan' })).toBeNull();
   });
 
@@ -90,7 +91,8 @@ describe('practice', () => {
     await vi.waitFor(() => expect(storedRecord(platform)?.cards[1]?.state).toBe(State.Learning));
     expect(storedRecord(platform)?.today).toEqual({ day: '2026-12-31', newStarted: 1 });
     // The next bait, with the one before it as the cue.
-    expect(await screen.findByRole('heading', { name: 'Bait 2' })).toHaveFocus();
+    const nextTitle = await screen.findByRole('heading', { name: 'Bait 2' });
+    await vi.waitFor(() => expect(nextTitle).toHaveFocus());
     expect(card().querySelector('.bait-card__cue')).toHaveTextContent(verse(1).first);
     expect(inPage(verse(2).first)).toBe(false);
   });

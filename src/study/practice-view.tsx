@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { whenIdle } from '../core/lazy-part';
 import { BaitCard } from './bait-card';
 import type { Clock } from './clock';
 import { isNewBait } from './progress';
@@ -29,6 +30,13 @@ export function PracticeView({
     start === undefined ? planSession(study.store.getSnapshot().progress, now()) : startAt(start, now()),
   );
   const bait = session.current;
+  // The grades' intervals, worked out while the learner recites rather than as the bait is revealed.
+  const preview = useRef<Preview | null>(null);
+  useEffect(() => {
+    preview.current = null;
+    if (bait === undefined) return;
+    return whenIdle(() => (preview.current = previewAt(study, bait, now())));
+  }, [study, bait, now, session]);
 
   const gradeWith = (rating: StudyRating) => {
     const at = now();
@@ -52,24 +60,36 @@ export function PracticeView({
       bait={bait}
       caption={left.size > 0 ? `${kind} · ${left.size} lagi` : kind}
       answersLabel="Seberapa hafal?"
-      answers={() => <Grades bait={bait} study={study} now={now} onGrade={gradeWith} />}
+      answers={() => <Grades intervals={freshPreview(preview.current, study, bait, now()).intervals} onGrade={gradeWith} />}
     />
   );
 }
 
+/** When a bait would come back after each grade, as worked out at `at`. */
+interface Preview {
+  readonly bait: number;
+  readonly at: Date;
+  readonly intervals: Readonly<Record<StudyRating, string>>;
+}
+
+function previewAt(study: StudyStore, bait: number, at: Date): Preview {
+  return { bait, at, intervals: previewIntervals(study.store.getSnapshot().progress.cards[bait], at) };
+}
+
+/** `preview` while it is of this bait and under a minute old; worked out again otherwise. */
+function freshPreview(preview: Preview | null, study: StudyStore, bait: number, now: Date): Preview {
+  const age = preview ? now.getTime() - preview.at.getTime() : Number.NaN;
+  return preview && preview.bait === bait && age >= 0 && age < 60_000 ? preview : previewAt(study, bait, now);
+}
+
 /** The four grades, each with when the bait would come back after it. */
 function Grades({
-  bait,
-  study,
-  now,
+  intervals,
   onGrade,
 }: {
-  bait: number;
-  study: StudyStore;
-  now: Clock;
+  intervals: Readonly<Record<StudyRating, string>>;
   onGrade: (rating: StudyRating) => void;
 }) {
-  const [intervals] = useState(() => previewIntervals(study.store.getSnapshot().progress.cards[bait], now()));
   return (
     <div className="study-grades">
       {studyRatings.map((rating) => (
