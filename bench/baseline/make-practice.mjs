@@ -1,10 +1,10 @@
 // Writes the baseline's practice page (practice.html) from the app's own
 // corpus: the practice card for bait 1, and bait 2's card that takes its
 // place once bait 1 is graded, with no code at all.
-import { readFileSync, writeFileSync } from 'node:fs';
+import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { escapeHtml, loadCorpus } from './make-verses.mjs';
+import { baselineStyles, escapeHtml, loadCorpus } from './make-verses.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -86,7 +86,7 @@ ${css.trim()}
 
 /** Regenerates bench/baseline/practice.html; returns its path. */
 export async function writePracticePage() {
-  const css = readFileSync(join(here, 'practice.css'), 'utf8');
+  const css = baselineStyles('practice.css');
   const out = join(here, 'practice.html');
   writeFileSync(out, renderPracticePage(await loadCorpus(), css));
   return out;

@@ -58,9 +58,14 @@ ${verses}
 `;
 }
 
+/** The styles a baseline page inlines: the shared faces (fonts.css), then the page's own `file`. */
+export function baselineStyles(file) {
+  return ['fonts.css', file].map((name) => readFileSync(join(here, name), 'utf8')).join('\n');
+}
+
 /** Regenerates bench/baseline/verses.html; returns its path. */
 export async function writeVersePage() {
-  const css = readFileSync(join(here, 'reader.css'), 'utf8');
+  const css = baselineStyles('reader.css');
   const page = renderVersePage(await loadCorpus(), css);
   const out = join(here, 'verses.html');
   writeFileSync(out, page);

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { renderPracticePage } from './make-practice.mjs';
-import { loadCorpus, renderVersePage } from './make-verses.mjs';
+import { baselineStyles, loadCorpus, renderVersePage } from './make-verses.mjs';
 
 describe('the baseline pages', () => {
   it('show every verse of the app corpus with its ornaments and translation', async () => {
@@ -38,8 +38,8 @@ describe('the baseline pages', () => {
 
   it('carry no script of their own', async () => {
     const corpus = await loadCorpus();
-    const verses = renderVersePage(corpus, readFileSync(new URL('./reader.css', import.meta.url), 'utf8'));
-    const practice = renderPracticePage(corpus, readFileSync(new URL('./practice.css', import.meta.url), 'utf8'));
+    const verses = renderVersePage(corpus, baselineStyles('reader.css'));
+    const practice = renderPracticePage(corpus, baselineStyles('practice.css'));
     const splash = readFileSync(new URL('./splash.html', import.meta.url), 'utf8');
     for (const page of [verses, practice, splash]) expect(page).not.toMatch(/<script|javascript:|\son\w+=/i);
   });

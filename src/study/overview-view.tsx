@@ -50,7 +50,9 @@ export function OverviewView({
   const planned = [plan.current, ...plan.upcoming].filter((b): b is number => b !== undefined);
   const plannedNew = planned.filter((b) => isNewBait(progress, b)).length;
   const { dailyNew } = progress;
-  const setDaily = (n: number) => study.update((p) => withDailyNew(p, n));
+  const setDaily = (n: number) => {
+    if (n >= dailyNewRange.min && n <= dailyNewRange.max) study.update((p) => withDailyNew(p, n));
+  };
 
   return (
     <div className="overview">

@@ -26,9 +26,11 @@ export function PracticeView({
   start: number | undefined;
   onBack: () => void;
 }) {
-  const [session, setSession] = useState<PracticeSession>(() =>
-    start === undefined ? planSession(study.store.getSnapshot().progress, now()) : startAt(start, now()),
-  );
+  // `step` counts the cards shown, so each gets a card of its own, even when the same bait comes back.
+  const [{ session, step }, setState] = useState(() => ({
+    session: start === undefined ? planSession(study.store.getSnapshot().progress, now()) : startAt(start, now()),
+    step: 0,
+  }));
   const bait = session.current;
   // The grades' intervals, worked out while the learner recites rather than as the bait is revealed.
   const preview = useRef<Preview | null>(null);
@@ -40,13 +42,11 @@ export function PracticeView({
 
   const gradeWith = (rating: StudyRating) => {
     const at = now();
-    let next = session;
-    study.update((progress) => {
+    const next = study.advance((progress) => {
       const graded = gradeCurrent(session, progress, rating, at);
-      next = graded.session;
-      return graded.progress;
+      return { progress: graded.progress, next: graded.session };
     });
-    setSession(next);
+    setState({ session: next, step: step + 1 });
   };
 
   if (bait === undefined) return <SessionEnd session={session} onBack={onBack} />;
@@ -55,8 +55,7 @@ export function PracticeView({
   const kind = isNewBait(study.store.getSnapshot().progress, bait) ? 'Bait baru' : 'Ulangan';
   return (
     <BaitCard
-      // A card of its own for every step, even when the same bait comes back.
-      key={session.graded.length}
+      key={step}
       bait={bait}
       caption={left.size > 0 ? `${kind} · ${left.size} lagi` : kind}
       answersLabel="Seberapa hafal?"

@@ -36,13 +36,12 @@ export function RehearsalView({ study, now, onBack }: { study: StudyStore; now: 
   }
   const mark = (which: RehearsalMark) => {
     const at = now();
-    let next = rehearsal;
-    study.update((progress) => {
-      const marked = markCurrent(rehearsal, progress, which, at);
-      next = marked.rehearsal;
-      return marked.progress;
-    });
-    setRehearsal(next);
+    setRehearsal(
+      study.advance((progress) => {
+        const marked = markCurrent(rehearsal, progress, which, at);
+        return { progress: marked.progress, next: marked.rehearsal };
+      }),
+    );
   };
   const count = rehearsal.to - rehearsal.from + 1;
   return (

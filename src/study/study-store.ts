@@ -35,6 +35,12 @@ export interface StudyStore {
    * the stored record has arrived, it is applied again over that record.
    */
   update(change: (progress: StudyProgress) => StudyProgress): void;
+  /**
+   * A step of a session or a rehearsal: `step` takes the progress as it
+   * stands and returns the progress to save with what comes next, which
+   * this gives back.
+   */
+  advance<T>(step: (progress: StudyProgress) => { readonly progress: StudyProgress; readonly next: T }): T;
 }
 
 export function createStudyStore(obtainStore: () => KeyValueStore | Promise<KeyValueStore>): StudyStore {
@@ -42,15 +48,24 @@ export function createStudyStore(obtainStore: () => KeyValueStore | Promise<KeyV
     { name: 'study', initial: { progress: emptyStudyProgress() }, fields: { progress: studyProgressField } },
     obtainStore,
   );
-  return {
-    store,
-    update(change) {
-      store.set(({ progress }) => {
-        const next = change(progress);
-        return next === progress ? {} : { progress: next };
-      });
-    },
+  const update = (change: (progress: StudyProgress) => StudyProgress) => {
+    store.set(({ progress }) => {
+      const next = change(progress);
+      return next === progress ? {} : { progress: next };
+    });
   };
+  function advance<T>(step: (progress: StudyProgress) => { readonly progress: StudyProgress; readonly next: T }): T {
+    // What comes next is of the first application: an update made before the
+    // stored record arrives is applied now, and again over the record later.
+    let first: { readonly next: T } | undefined;
+    update((progress) => {
+      const result = step(progress);
+      first ??= result;
+      return result.progress;
+    });
+    return first!.next;
+  }
+  return { store, update, advance };
 }
 
 /** The app's one study store over a key-value store. */
