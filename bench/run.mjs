@@ -11,17 +11,20 @@ import { availableParallelism } from 'node:os';
 import { basename, dirname, extname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
+import { writePracticePage } from './baseline/make-practice.mjs';
 import { writeVersePage } from './baseline/make-verses.mjs';
 import { encodedSize, serve } from './server.mjs';
 import {
   appStart,
   baselineSizeSteps,
   baselineSplash,
+  baselinePractice,
   baselineToggles,
   firstVerseFromNavigation,
   fling,
   longFrameMs,
   phone,
+  practiceTaps,
   sliderDrag,
   toggles,
 } from './scenarios.mjs';
@@ -200,6 +203,28 @@ const figures = [
     unit: 'ms',
     baseline: `togglesBase.classSwitch.${key}`,
   })),
+  // The practice card's taps, against the static practice page's labels.
+  { key: 'revealTap', label: 'tap "Tampilkan" → half-lines painted', unit: 'ms', app: 'practice.reveal', baseline: 'practiceBase.reveal' },
+  { key: 'gradeTap', label: 'grade "Hafal" → next bait painted', unit: 'ms', app: 'practice.grade', baseline: 'practiceBase.grade' },
+  ...[
+    ['reveal', 'Tampilkan'],
+    ['grade', 'Hafal'],
+  ].map(([key, name]) => ({
+    key: `${key}TapFromLift`,
+    label: `  the same from the finger's lift: ${name}`,
+    unit: 'ms',
+    app: `practice.fromLift.${key}`,
+    baseline: `practiceBase.fromLift.${key}`,
+  })),
+  ...[
+    ['reveal', 'half-lines shown'],
+    ['grade', 'next bait shown'],
+  ].map(([key, what]) => ({
+    key: `${key}Change`,
+    label: `  the change alone, no tap: ${what}`,
+    unit: 'ms',
+    baseline: `practiceBase.change.${key}`,
+  })),
   { key: 'sliderP50', label: 'size slider, 40 steps: input → paint p50', unit: 'ms', pooled: 'slider.steps', baseline: 'sliderBase.steps', p: 0.5 },
   { key: 'sliderP95', label: 'size slider, 40 steps: input → paint p95', unit: 'ms', pooled: 'slider.steps', baseline: 'sliderBase.steps', p: 0.95 },
   { key: 'sliderLongFrames', label: `size slider: frames over 16.7 ms`, unit: 'percent', app: 'slider.longFrameShare', baseline: 'sliderBase.longFrameShare' },
@@ -255,7 +280,7 @@ function budgetsFor(level, bytes, samples) {
   return checkBudgets(
     [
       { name: 'splash first paint ≤ 1.25× the baseline', limit: 1.25, unit: 'x', value: () => level.splashFcp.ratio },
-      ...['translationOn', 'translationOff', 'nightOn', 'nightOff'].map((key) => ({
+      ...['translationOn', 'translationOff', 'nightOn', 'nightOff', 'revealTap', 'gradeTap'].map((key) => ({
         name: `${figures.find((f) => f.key === key).label} ≤ 2 frames`,
         limit: 33.4,
         unit: 'ms',
@@ -363,6 +388,7 @@ function byteRows(bytes) {
 async function main() {
   if (build) buildAll();
   await writeVersePage();
+  await writePracticePage();
   const { chromiumArgs, chromiumPath } = await importTs(join(root, 'config/chromium.ts'));
 
   const app = await serve({ '/': join(root, 'dist'), '/direct/': join(root, 'dist-bench') }, Number(process.env.BENCH_PORT ?? 0));
@@ -391,6 +417,8 @@ async function main() {
         sample.direct = await firstVerseFromNavigation(browser, `${app.url}/direct/`, rate, translationShown);
         sample.toggles = await toggles(browser, `${app.url}/direct/`, rate);
         sample.togglesBase = await baselineToggles(browser, `${base.url}/verses.html`, rate);
+        sample.practice = await practiceTaps(browser, `${app.url}/direct/`, rate);
+        sample.practiceBase = await baselinePractice(browser, `${base.url}/practice.html`, rate);
         sample.slider = await sliderDrag(browser, `${app.url}/direct/`, rate);
         sample.sliderBase = await baselineSizeSteps(browser, `${base.url}/verses.html`, rate);
         sample.scroll = await fling(browser, `${app.url}/direct/`, rate, translationShown);

@@ -505,3 +505,79 @@ export async function baselineSizeSteps(browser, url, rate, steps = 40) {
     await close();
   }
 }
+
+// States read from classes and attributes alone, so the check forces no style or layout inside a frame.
+const halfLinesShown = () => document.querySelectorAll('.bait-card__line').length;
+const baitOnCard = () => document.querySelector('.bait-card')?.getAttribute('data-bait') ?? null;
+
+/**
+ * The practice card's two taps, from a first start: the reader, the menu,
+ * "Hafalan", "Mulai" (all outside the figures), then "Tampilkan" → both
+ * half-lines of bait 1 painted, and "Hafal" → bait 2's card painted.
+ */
+export async function practiceTaps(browser, url, rate) {
+  const { page, cdp, close } = await openPage(browser, url, rate);
+  const missing = () => ({
+    reveal: controlMissing,
+    grade: controlMissing,
+    fromLift: { reveal: controlMissing, grade: controlMissing },
+  });
+  try {
+    await firstVerse(page);
+    await sleep(300);
+    const menu = page.getByRole('button', { name: 'Buka menu', exact: true });
+    if ((await menu.count()) === 0) return missing();
+    await menu.click();
+    const entry = page.getByRole('button', { name: 'Hafalan', exact: true });
+    await entry.waitFor({ state: 'visible', timeout: 5_000 }).catch(() => undefined);
+    if ((await entry.count()) === 0) return missing();
+    await entry.click();
+    await page.getByRole('button', { name: 'Mulai', exact: true }).click({ timeout: 10_000 });
+    await page.getByRole('button', { name: 'Tampilkan', exact: true }).waitFor({ state: 'visible', timeout: 5_000 });
+    await sleep(600); // the page's slide and the menu's close
+    const out = {};
+    const measure = tapFigures(page, cdp, out);
+    await measure('reveal', await control(page, 'Tampilkan'), halfLinesShown, 2);
+    await measure('grade', await control(page, 'Hafal'), baitOnCard, '2');
+    return out;
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * The static counterpart of the practice taps: real taps on the labels of a
+ * page without code ("Tampilkan" shows bait 1's half-lines, "Hafal" shows
+ * bait 2's card in its place), and the same two changes set from a script.
+ */
+export async function baselinePractice(browser, url, rate) {
+  const { page, cdp, close } = await openPage(browser, url, rate);
+  try {
+    await page.evaluate(() => Promise.all([document.fonts.load('25px Naskara'), document.fonts.ready]));
+    await sleep(300);
+    const checked = (id) => new Function(`return document.getElementById(${JSON.stringify(id)}).checked;`);
+    const out = { change: {} };
+    const measure = tapFigures(page, cdp, out);
+    await measure('reveal', await centreOf(page.locator('.card--1 .tap-reveal'), 'Tampilkan'), checked('reveal-1'), true);
+    await measure('grade', await centreOf(page.locator('.card--1 .grade--hafal'), 'Hafal'), checked('graded-1'), true);
+
+    // Back to the first card, then each change alone.
+    await page.evaluate(() => {
+      for (const id of ['reveal-1', 'graded-1']) document.getElementById(id).checked = false;
+    });
+    await sleep(300);
+    const set = (id) =>
+      page.evaluate(async (target) => {
+        const painted = window.__bench.until(() => true);
+        const at = performance.now();
+        document.getElementById(target).checked = true;
+        return (await painted).paint - at;
+      }, id);
+    out.change.reveal = await set('reveal-1');
+    await sleep(300);
+    out.change.grade = await set('graded-1');
+    return out;
+  } finally {
+    await close();
+  }
+}

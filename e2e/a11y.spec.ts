@@ -34,6 +34,38 @@ interface ScreenState {
 
 const sheetOpen = (page: Page) => expect(page.locator('ion-modal.show-modal')).toBeVisible();
 
+/** A stored study card, memorised (review) or started (learning), due at `due`. */
+const studyCard = (state: 'review' | 'learning', due: string) => ({
+  due,
+  lastReview: '2020-01-01T00:00:00.000Z',
+  state,
+  stability: 30,
+  difficulty: 5,
+  scheduledDays: 30,
+  learningSteps: 0,
+  reps: 3,
+  lapses: 0,
+});
+
+/** Progress with a cell in every state: 1 memorised, 2 due (with a setoran mistake), 3 learning, the rest new. */
+const someProgress = {
+  v: 1,
+  cards: {
+    1: studyCard('review', '2099-01-01T00:00:00.000Z'),
+    2: studyCard('review', '2020-02-01T00:00:00.000Z'),
+    3: studyCard('learning', '2099-01-01T00:00:00.000Z'),
+  },
+  mistakes: { 2: 1 },
+  dailyNew: 3,
+};
+
+async function openHafalan(page: Page, stored: Record<string, unknown>) {
+  await openReader(page, stored);
+  await (await needControl(page, 'Buka menu')).click();
+  await page.getByRole('button', { name: 'Hafalan', exact: true }).click();
+  await expect(page.getByRole('list', { name: 'Keadaan setiap bait' })).toBeVisible();
+}
+
 const states: readonly ScreenState[] = [
   {
     name: 'splash',
@@ -109,6 +141,62 @@ const states: readonly ScreenState[] = [
       await openReader(page, stored);
       await (await needControl(page, 'Buka menu')).click();
       await expect(page.getByText('Mode Malam', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'Hafalan overview',
+    stored: { hafalan: someProgress },
+    reach: openHafalan,
+  },
+  {
+    name: 'Hafalan reset question',
+    stored: { hafalan: someProgress },
+    async reach(page, stored) {
+      await openHafalan(page, stored);
+      await (await needControl(page, 'Atur ulang hafalan')).click();
+      await sheetOpen(page);
+    },
+  },
+  {
+    name: 'Hafalan practice, hidden with first letters',
+    stored: { hafalan: someProgress },
+    async reach(page, stored) {
+      await openHafalan(page, stored);
+      await (await needControl(page, 'Mulai')).click();
+      await (await needControl(page, 'Huruf awal')).click();
+      await expect(page.locator('.bait-card__hint').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Hafalan practice, revealed with the grades',
+    stored: { hafalan: someProgress },
+    async reach(page, stored) {
+      await openHafalan(page, stored);
+      await (await needControl(page, 'Mulai')).click();
+      await (await needControl(page, 'Tampilkan')).click();
+      await needControl(page, 'Mudah');
+    },
+  },
+  {
+    name: 'setoran range refused',
+    async reach(page, stored) {
+      await openHafalan(page, stored);
+      await (await needControl(page, 'Latihan setoran')).click();
+      await page.getByRole('textbox', { name: 'Dari bait' }).fill('9');
+      await (await needControl(page, 'Mulai setoran')).click();
+      await expect(page.getByText('Tidak boleh sebelum “Dari bait”')).toBeVisible();
+    },
+  },
+  {
+    name: 'setoran result',
+    async reach(page, stored) {
+      await openHafalan(page, stored);
+      await (await needControl(page, 'Latihan setoran')).click();
+      await page.getByRole('textbox', { name: 'Sampai bait' }).fill('1');
+      await (await needControl(page, 'Mulai setoran')).click();
+      await (await needControl(page, 'Tampilkan')).click();
+      await (await needControl(page, 'Salah')).click();
+      await needControl(page, 'Kirim laporan');
     },
   },
   {

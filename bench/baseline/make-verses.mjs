@@ -11,7 +11,8 @@ const corpusSource = join(here, '../../src/poem/verses.ts');
 /** The app's corpus module: { verseCorpus, ornamentMark }. */
 export const loadCorpus = (path = corpusSource) => importTs(path);
 
-const escapeHtml = (text) =>
+/** Text as HTML, with the characters that would be markup escaped. */
+export const escapeHtml = (text) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
 /** The verse page: the header band, the opening calligraphy and every verse with its translation. */
@@ -64,9 +65,14 @@ ${verses}
 `;
 }
 
+/** The styles a baseline page inlines: the shared faces (fonts.css), then the page's own `file`. */
+export function baselineStyles(file) {
+  return ['fonts.css', file].map((name) => readFileSync(join(here, name), 'utf8')).join('\n');
+}
+
 /** Regenerates bench/baseline/verses.html; returns its path. */
 export async function writeVersePage() {
-  const css = readFileSync(join(here, 'reader.css'), 'utf8');
+  const css = baselineStyles('reader.css');
   const page = renderVersePage(await loadCorpus(), css);
   const out = join(here, 'verses.html');
   writeFileSync(out, page);

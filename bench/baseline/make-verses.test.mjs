@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { loadCorpus, renderVersePage } from './make-verses.mjs';
+import { renderPracticePage } from './make-practice.mjs';
+import { baselineStyles, loadCorpus, renderVersePage } from './make-verses.mjs';
 
 describe('the baseline pages', () => {
   it('show every verse of the app corpus with its ornaments and translation', async () => {
@@ -22,9 +23,24 @@ describe('the baseline pages', () => {
     expect(page).not.toContain('<b>');
   });
 
+  it('practise bait 1, then bait 2 with bait 1 as its cue, every label flipping a checkbox on the page', async () => {
+    const corpus = await loadCorpus();
+    const { firstHemistichs, secondHemistichs } = corpus.verseCorpus;
+    const page = renderPracticePage(corpus, '');
+    const card2 = page.slice(page.indexOf('<article class="card card--2">'));
+    expect(card2).toContain(`<p class="card__cue-line" lang="ar" dir="rtl">${firstHemistichs[0]}</p>`);
+    expect(card2).toContain(secondHemistichs[1] + corpus.ornamentMark);
+    const boxes = new Set([...page.matchAll(/<input type="checkbox" id="([^"]+)"/g)].map((m) => m[1]));
+    const targets = [...page.matchAll(/<label for="([^"]+)"/g)].map((m) => m[1]);
+    expect(targets.length).toBeGreaterThan(0);
+    for (const target of targets) expect(boxes).toContain(target);
+  });
+
   it('carry no script of their own', async () => {
-    const verses = renderVersePage(await loadCorpus(), readFileSync(new URL('./reader.css', import.meta.url), 'utf8'));
+    const corpus = await loadCorpus();
+    const verses = renderVersePage(corpus, baselineStyles('reader.css'));
+    const practice = renderPracticePage(corpus, baselineStyles('practice.css'));
     const splash = readFileSync(new URL('./splash.html', import.meta.url), 'utf8');
-    for (const page of [verses, splash]) expect(page).not.toMatch(/<script|javascript:|\son\w+=/i);
+    for (const page of [verses, practice, splash]) expect(page).not.toMatch(/<script|javascript:|\son\w+=/i);
   });
 });

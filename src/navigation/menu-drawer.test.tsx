@@ -53,7 +53,7 @@ describe('the side menu', () => {
     await openMenu();
     expect(menuElement()).toHaveAttribute('menu-id', 'reader-menu');
     expect(document.getElementById('main-content')).toHaveClass('main-shell__pages');
-    expect(menu().getAllByRole('button').map((b) => b.textContent)).toEqual(['Penanda', 'Tentang', 'Beri Rating', 'Bagikan', 'Privasi']);
+    expect(menu().getAllByRole('button').map((b) => b.textContent)).toEqual(['Hafalan', 'Penanda', 'Tentang', 'Beri Rating', 'Bagikan', 'Privasi']);
     expect(menu().getByText(/Kec\. Kaliwungu, Kab\. Kendal/)).toHaveTextContent('Kec. Kaliwungu, Kab. KendalJawa Tengah');
     expect(toggleSwitch()).toHaveAttribute('aria-checked', 'false');
     expect(menu().getByText('Mode malam tidak aktif')).toBeVisible();

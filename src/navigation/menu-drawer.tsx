@@ -3,6 +3,7 @@ import { IonContent, IonIcon, IonMenu, IonRippleEffect, IonToast, IonToggle } fr
 import {
   bookmarksOutline,
   informationCircleOutline,
+  schoolOutline,
   shareSocialOutline,
   shieldCheckmarkOutline,
   starOutline,
@@ -20,6 +21,7 @@ import { usePlatform } from '../core/platform-context';
 import { screenWidth, useScreenSize } from '../core/screen-measures';
 import { useSettingValue, useSettingsObject } from '../core/settings-context';
 import { AboutView } from '../pages/rare-pages';
+import { HafalanPage, preloadHafalan } from '../study/hafalan-part';
 import type { LinkLauncher, ShareSheet } from '../platform';
 import { ShareTextSheet } from './share-text-sheet';
 import './menu-drawer.css';
@@ -65,6 +67,14 @@ export interface MenuEntry {
 
 /** The menu's entries, top to bottom. */
 export const menuEntries: readonly MenuEntry[] = [
+  {
+    label: 'Hafalan',
+    icon: schoolOutline,
+    run({ closeMenu, openPage }) {
+      closeMenu();
+      openPage(HafalanPage);
+    },
+  },
   {
     label: 'Penanda',
     icon: bookmarksOutline,
@@ -172,7 +182,11 @@ export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
         aria-label="Menu"
         // Whether the slide has finished, for anything that must wait on it (tests among them).
         data-state={menuOpen ? 'open' : 'closed'}
-        onIonWillOpen={() => setContentsShown(true)}
+        onIonWillOpen={() => {
+          setContentsShown(true);
+          // The Hafalan page is the entry most opened: its code comes in while the menu slides.
+          void preloadHafalan();
+        }}
         onIonDidOpen={() => setMenuOpen(true)}
         onIonDidClose={(event) => {
           setMenuOpen(false);

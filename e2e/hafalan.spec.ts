@@ -1,0 +1,192 @@
+import { expect, test, type Page } from '@playwright/test';
+import { verseByNumber } from '../src/poem/verses';
+import { openMenu, openReader, pressBack, screenshot, untilStill } from './app';
+
+// Any error on the page, an unhandled rejection included, fails the journey.
+const pageErrors = new WeakMap<Page, string[]>();
+test.beforeEach(({ page }) => {
+  const errors: string[] = [];
+  pageErrors.set(page, errors);
+  page.on('pageerror', (error) => errors.push(error.message));
+});
+test.afterEach(({ page }) => {
+  expect(pageErrors.get(page)).toEqual([]);
+});
+
+const hafalanPage = (page: Page) => page.locator('.hafalan-page');
+const button = (page: Page, name: string) => hafalanPage(page).getByRole('button', { name, exact: true });
+const cell = (page: Page, n: number) => hafalanPage(page).getByRole('button', { name: new RegExp(`^Bait ${n} `) });
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+async function openHafalan(page: Page) {
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Hafalan', exact: true }).click();
+  await expect(hafalanPage(page).getByRole('list', { name: 'Keadaan setiap bait' })).toBeVisible();
+}
+
+/** Whether `text` can be read anywhere: drawn on the page or in the accessibility tree. */
+async function readable(page: Page, text: string) {
+  const snapshot = await page.locator('body').ariaSnapshot();
+  const drawn = await page.evaluate((t) => document.body.innerText.includes(t), text);
+  return snapshot.includes(text) || drawn;
+}
+
+/** A stored card in the form the app writes, in review (memorised) unless said otherwise. */
+function card(state: 'review' | 'learning', due: string) {
+  return { due, lastReview: '2020-01-01T00:00:00.000Z', state, stability: 30, difficulty: 5, scheduledDays: 30, learningSteps: 0, reps: 3, lapses: 0 };
+}
+const later = '2099-01-01T00:00:00.000Z';
+const earlier = '2020-02-01T00:00:00.000Z';
+
+/** Bait 1–5 memorised, 5 of them due again; 6 started; a setoran mistake on bait 2. */
+const someProgress = {
+  v: 1,
+  cards: { 1: card('review', later), 2: card('review', later), 3: card('review', later), 4: card('review', later), 5: card('review', earlier), 6: card('learning', later) },
+  mistakes: { 2: 1 },
+  dailyNew: 3,
+};
+
+test('three new bait practised and rehearsed: no longer new after a reload, and the setoran report names the bait to repeat', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openReader(page);
+  await openHafalan(page);
+  await expect(hafalanPage(page).getByRole('heading', { name: 'Mulai dari bait 1' })).toBeVisible();
+  for (const n of [1, 2, 3]) await expect(cell(page, n)).toHaveAccessibleName(`Bait ${n} baru`);
+
+  await button(page, 'Mulai').click();
+  await expect(hafalanPage(page).getByRole('heading', { name: 'Bait 1' })).toBeVisible();
+  const verse1 = verseByNumber(1)!;
+  // The reader's own copy of verse 1 stands hidden under the page; neither copy may be read.
+  expect(await readable(page, verse1.first)).toBe(false);
+  expect(await readable(page, verse1.second)).toBe(false);
+
+  // Each new bait once, then once more for its learning step, until the session is done.
+  const practised: string[] = [];
+  while (await button(page, 'Tampilkan').isVisible()) {
+    practised.push((await hafalanPage(page).locator('.bait-card__title').textContent()) ?? '');
+    await button(page, 'Tampilkan').click();
+    await expect(hafalanPage(page).locator('.bait-card__line')).toHaveCount(2);
+    await button(page, 'Hafal').click();
+    await expect(hafalanPage(page).locator('.bait-card__line')).toHaveCount(0);
+  }
+  expect(practised).toEqual(['Bait 1', 'Bait 2', 'Bait 3', 'Bait 1', 'Bait 2', 'Bait 3']);
+  await expect(hafalanPage(page).getByRole('heading', { name: 'Latihan selesai' })).toBeVisible();
+  expect(JSON.parse((await stored(page, 'hafalan'))!).today.newStarted).toBe(3);
+
+  await page.reload();
+  await expect(page.locator('.verse').first()).toBeVisible();
+  await openHafalan(page);
+  for (const n of [1, 2, 3]) await expect(cell(page, n)).not.toHaveAccessibleName(/ baru$/);
+  await expect(cell(page, 4)).toHaveAccessibleName('Bait 4 baru');
+  await expect(hafalanPage(page).getByRole('heading', { name: 'Hafal sampai bait 3' })).toBeVisible();
+
+  await button(page, 'Latihan setoran').click();
+  await expect(hafalanPage(page).getByRole('textbox', { name: 'Dari bait' })).toHaveValue('1');
+  await expect(hafalanPage(page).getByRole('textbox', { name: 'Sampai bait' })).toHaveValue('3');
+  await button(page, 'Mulai setoran').click();
+  for (const [n, mark] of [
+    [1, 'Lancar'],
+    [2, 'Salah'],
+    [3, 'Lancar'],
+  ] as const) {
+    await expect(hafalanPage(page).getByRole('heading', { name: `Bait ${n}` })).toBeVisible();
+    expect(await readable(page, verseByNumber(n)!.second)).toBe(false);
+    await button(page, 'Tampilkan').click();
+    await button(page, mark).click();
+  }
+  await expect(hafalanPage(page).getByText('2 dari 3 bait lancar')).toBeVisible();
+  await expect(hafalanPage(page).getByText('Perlu diulang: bait 2')).toBeVisible();
+
+  // This browser has no share sheet: the report goes to the clipboard, and a note says so.
+  await button(page, 'Kirim laporan').click();
+  await expect(page.getByText('Laporan disalin')).toBeVisible();
+  const report = await page.evaluate(() => navigator.clipboard.readText());
+  expect(report).toContain('Bait 1–3: 2 dari 3 bait lancar');
+  expect(report).toContain('Perlu diulang: bait 2');
+
+  await button(page, 'Kembali ke ringkasan').click();
+  await expect(cell(page, 2)).toHaveAccessibleName('Bait 2 belajar, salah 1 kali saat setoran');
+});
+
+test('a shared setoran report goes to the share sheet whole', async ({ page }) => {
+  await page.addInitScript(() => {
+    const shared: string[] = [];
+    Object.assign(window, { sharedTexts: shared });
+    Object.defineProperty(navigator, 'share', {
+      configurable: true,
+      value: async (data: ShareData) => void shared.push(data.text ?? ''),
+    });
+  });
+  await openReader(page, { hafalan: someProgress });
+  await openHafalan(page);
+  await button(page, 'Latihan setoran').click();
+  // The range offered: 1 to the memorised run.
+  await button(page, 'Mulai setoran').click();
+  for (const n of [1, 2, 3, 4, 5]) {
+    await expect(hafalanPage(page).getByRole('heading', { name: `Bait ${n}` })).toBeVisible();
+    await button(page, 'Tampilkan').click();
+    await button(page, n === 2 ? 'Salah' : 'Lancar').click();
+  }
+  await button(page, 'Kirim laporan').click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts))
+    .toEqual([expect.stringMatching(/^Laporan setoran hafalan\n.+\nBait 1–5: 4 dari 5 bait lancar\nPerlu diulang: bait 2\n— Pelitara$/)]);
+  await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0);
+});
+
+test('the system back goes from practice to the overview, then to the reader', async ({ page }) => {
+  await openReader(page);
+  await openHafalan(page);
+  await button(page, 'Mulai').click();
+  await expect(hafalanPage(page).getByRole('heading', { name: 'Bait 1' })).toBeVisible();
+  await pressBack(page);
+  await expect(hafalanPage(page).getByRole('heading', { name: 'Mulai dari bait 1' })).toBeVisible();
+  await pressBack(page);
+  await expect(hafalanPage(page)).toHaveCount(0);
+  await expect(page.locator('.verse').first()).toBeVisible();
+  await expect(page.getByText('Mau Menutup Aplikasi?')).toBeHidden();
+});
+
+for (const theme of ['day', 'night'] as const) {
+  test(`every Hafalan view, ${theme === 'day' ? 'by day' : 'at night'}`, async ({ page }) => {
+    await openReader(page, { temaku: theme === 'night', hafalan: someProgress });
+    await openHafalan(page);
+    await expect(cell(page, 5)).toHaveAccessibleName('Bait 5 perlu diulang');
+    await expect(cell(page, 6)).toHaveAccessibleName('Bait 6 belajar');
+    await untilStill(page);
+    await screenshot(page, `hafalan-overview-${theme}`);
+
+    await button(page, 'Atur ulang hafalan').click();
+    await expect(page.getByRole('dialog', { name: 'Atur ulang hafalan?' })).toBeVisible();
+    await untilStill(page);
+    await screenshot(page, `hafalan-reset-${theme}`);
+    await page.locator('ion-modal.study-reset-sheet.show-modal').getByRole('button', { name: 'Batal' }).click();
+    await expect(page.locator('ion-modal.study-reset-sheet.show-modal')).toHaveCount(0);
+
+    await button(page, 'Mulai').click();
+    await expect(hafalanPage(page).getByRole('heading', { name: 'Bait 5' })).toBeVisible();
+    await screenshot(page, `hafalan-practice-hidden-${theme}`);
+    await button(page, 'Huruf awal').click();
+    await screenshot(page, `hafalan-practice-hint-${theme}`);
+    await button(page, 'Tampilkan').click();
+    await expect(button(page, 'Mudah')).toBeVisible();
+    await screenshot(page, `hafalan-practice-revealed-${theme}`);
+
+    await button(page, 'Kembali').click();
+    await button(page, 'Latihan setoran').click();
+    await hafalanPage(page).getByRole('textbox', { name: 'Sampai bait' }).fill('0');
+    await button(page, 'Mulai setoran').click();
+    await expect(hafalanPage(page).getByText('Masukkan angka 1–57')).toBeVisible();
+    await screenshot(page, `hafalan-setoran-range-${theme}`);
+    await hafalanPage(page).getByRole('textbox', { name: 'Sampai bait' }).fill('1');
+    await button(page, 'Mulai setoran').click();
+    await button(page, 'Tampilkan').click();
+    await screenshot(page, `hafalan-setoran-bait-${theme}`);
+    await button(page, 'Salah').click();
+    await expect(hafalanPage(page).getByText('Perlu diulang: bait 1')).toBeVisible();
+    await screenshot(page, `hafalan-setoran-result-${theme}`);
+  });
+}

@@ -1,0 +1,251 @@
+import { screen, within } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
+import { State } from 'ts-fsrs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { verseByNumber } from '../poem/verses';
+import type { createFakePlatform } from '../platform/fakes';
+import { renderWithApp } from '../test/render';
+import { memorised, plusDays, t0 } from './fixtures';
+import { HafalanPage } from './hafalan-page';
+import { firstLetters } from './hint';
+import { type StudyProgress, studyProgressCodec } from './progress';
+
+type Platform = ReturnType<typeof createFakePlatform>['platform'];
+
+async function openHafalan(stored?: StudyProgress, at: Date = t0) {
+  const app = await renderWithApp(<HafalanPage now={() => at} />, {
+    stored: stored ? { hafalan: studyProgressCodec.encode(stored) } : {},
+  });
+  await screen.findByRole('list', { name: 'Keadaan setiap bait' });
+  return app;
+}
+
+const button = (name: string) => screen.getByRole('button', { name });
+const click = (name: string) => userEvent.click(button(name));
+const card = () => screen.getByRole('article');
+const storedRecord = (platform: Platform) => studyProgressCodec.decode(platform.store.values.get('hafalan') ?? '');
+const note = () => document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)');
+const verse = (n: number) => verseByNumber(n)!;
+
+/** Whether any of the verse's half-lines is in the page, drawn or not. */
+const inPage = (text: string) => document.body.textContent!.includes(text);
+
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('practice', () => {
+  it('keeps a bait hidden until it is revealed, one half-line by a tap on it, the rest with "Tampilkan"', async () => {
+    await openHafalan();
+    await click('Mulai');
+    const title = await screen.findByRole('heading', { name: 'Bait 1' });
+    await vi.waitFor(() => expect(title).toHaveFocus());
+    expect(card()).toHaveTextContent('Bait pertama: tanpa bait sebelumnya');
+    expect(inPage(verse(1).first)).toBe(false);
+    expect(inPage(verse(1).second)).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Hafal' })).toBeNull();
+
+    await click('Tampilkan paruh pertama');
+    const lines = card().querySelector<HTMLElement>('[aria-live="polite"]')!;
+    expect(lines).toHaveTextContent(verse(1).first);
+    expect(inPage(verse(1).second)).toBe(false);
+    await vi.waitFor(() => expect(button('Tampilkan paruh kedua')).toHaveFocus());
+
+    await click('Tampilkan');
+    expect(lines).toHaveTextContent(verse(1).second);
+    expect(within(lines).getAllByText((_, el) => el?.getAttribute('lang') === 'ar')).toHaveLength(2);
+    await vi.waitFor(() => expect(screen.getByRole('group', { name: 'Seberapa hafal?' })).toHaveFocus());
+    expect(screen.queryByRole('button', { name: 'Tampilkan' })).toBeNull();
+  });
+
+  it('"Huruf awal" puts the first letters in place of the hidden half-lines, read without the joining strokes', async () => {
+    await openHafalan();
+    await click('Mulai');
+    const huruf = await screen.findByRole('button', { name: 'Huruf awal' });
+    expect(huruf).toHaveAttribute('aria-pressed', 'false');
+    await userEvent.click(huruf);
+    expect(huruf).toHaveAttribute('aria-pressed', 'true');
+    const first = button('Tampilkan paruh pertama');
+    expect(first).toHaveTextContent(firstLetters(verse(1).first));
+    expect(first).toHaveAccessibleDescription(firstLetters(verse(1).first).replace(/\u0640/g, ''));
+    expect(inPage(verse(1).first)).toBe(false);
+    await userEvent.click(huruf);
+    expect(first).not.toHaveTextContent(firstLetters(verse(1).first));
+  });
+
+  it('offers the four grades with when the bait comes back, and saves each grade at once', async () => {
+    const { platform } = await openHafalan();
+    await click('Mulai');
+    await click('Tampilkan');
+    const grades = within(screen.getByRole('group', { name: 'Seberapa hafal?' })).getAllByRole('button');
+    expect(grades.map((g) => [g.getAttribute('aria-label'), g.textContent])).toEqual([
+      ['Lupa', 'Lupa1 mnt'],
+      ['Sulit', 'Sulit6 mnt'],
+      ['Hafal', 'Hafal10 mnt'],
+      ['Mudah', 'Mudah8 hr'],
+    ]);
+    expect(button('Hafal')).toHaveAccessibleDescription('10 mnt');
+
+    await click('Hafal');
+    await vi.waitFor(() => expect(storedRecord(platform)?.cards[1]?.state).toBe(State.Learning));
+    expect(storedRecord(platform)?.today).toEqual({ day: '2026-12-31', newStarted: 1 });
+    // The next bait, with the one before it as the cue.
+    const nextTitle = await screen.findByRole('heading', { name: 'Bait 2' });
+    await vi.waitFor(() => expect(nextTitle).toHaveFocus());
+    expect(card().querySelector('.bait-card__cue')).toHaveTextContent(verse(1).first);
+    expect(inPage(verse(2).first)).toBe(false);
+  });
+
+  it('brings each new bait back once for its learning step, then sums the session up', async () => {
+    const { platform } = await openHafalan();
+    await click('Mulai');
+    const shown: string[] = [];
+    while (screen.queryByRole('button', { name: 'Tampilkan' })) {
+      shown.push(screen.getByRole('heading', { level: 2 }).textContent!);
+      await click('Tampilkan');
+      await click('Hafal');
+    }
+    expect(shown).toEqual(['Bait 1', 'Bait 2', 'Bait 3', 'Bait 1', 'Bait 2', 'Bait 3']);
+    expect(screen.getByRole('heading', { name: 'Latihan selesai' })).toHaveFocus();
+    expect(screen.getByText('3 bait dilatih')).toBeVisible();
+    expect(screen.getByText('Hafal: 6')).toBeVisible();
+    await vi.waitFor(() => expect([1, 2, 3].map((n) => storedRecord(platform)?.cards[n]?.state)).toEqual([State.Review, State.Review, State.Review]));
+
+    await click('Kembali ke ringkasan');
+    expect(await screen.findByRole('heading', { name: 'Hafal sampai bait 3' })).toHaveFocus();
+  });
+
+  it('says so when nothing is left to practise today', async () => {
+    const all = Array.from({ length: 57 }, (_, i) => i + 1);
+    await openHafalan(memorised(all), plusDays(t0, 1));
+    await click('Mulai');
+    expect(await screen.findByRole('heading', { name: 'Tidak ada bait untuk dilatih sekarang' })).toBeVisible();
+  });
+
+  it('grades a bait whose last review reads later than the clock (set back) as due, from the clock as it is', async () => {
+    const { platform } = await openHafalan(memorised([1], plusDays(t0, 3)));
+    expect(screen.getByRole('button', { name: 'Bait 1 perlu diulang' })).toBeVisible();
+    await click('Mulai');
+    expect(await screen.findByRole('heading', { name: 'Bait 1' })).toBeVisible();
+    await click('Tampilkan');
+    await click('Hafal');
+    await vi.waitFor(() => expect(storedRecord(platform)?.cards[1]?.last_review).toEqual(t0));
+    expect(await screen.findByRole('heading', { name: 'Bait 2' })).toBeVisible();
+  });
+});
+
+describe('setoran rehearsal', () => {
+  const rangeField = (name: 'Dari bait' | 'Sampai bait') => screen.getByRole('textbox', { name });
+
+  async function rangeTo(from: string, to: string) {
+    for (const [name, value] of [
+      ['Dari bait', from],
+      ['Sampai bait', to],
+    ] as const) {
+      await userEvent.clear(rangeField(name));
+      if (value) await userEvent.type(rangeField(name), value);
+    }
+  }
+
+  /** Rehearses `from`–`to`, marking the bait in `wrong` "Salah", up to the result. */
+  async function rehearse(from: number, to: number, wrong: number[]) {
+    await click('Latihan setoran');
+    await rangeTo(String(from), String(to));
+    await click('Mulai setoran');
+    for (let bait = from; bait <= to; bait++) {
+      expect(await screen.findByRole('heading', { name: `Bait ${bait}` })).toBeVisible();
+      expect(inPage(verse(bait).first)).toBe(false);
+      await click('Tampilkan');
+      await click(wrong.includes(bait) ? 'Salah' : 'Lancar');
+    }
+    await screen.findByRole('heading', { name: /^Hasil setoran/ });
+  }
+
+  it.each([
+    ['nothing memorised yet', undefined, ['1', '5']],
+    ['bait 1–4 memorised', memorised([1, 2, 3, 4]), ['1', '4']],
+  ])('offers 1 to the memorised run, or 1–5, with %s', async (_case, stored, values) => {
+    await openHafalan(stored);
+    await click('Latihan setoran');
+    expect([rangeField('Dari bait'), rangeField('Sampai bait')].map((f) => (f as HTMLInputElement).value)).toEqual(values);
+  });
+
+  it.each([
+    ['a start of 0', '0', '3', { from: 'Masukkan angka 1–57' }],
+    ['an end past the poem', '1', '58', { to: 'Masukkan angka 1–57' }],
+    ['a start after the end', '5', '3', { to: 'Tidak boleh sebelum “Dari bait”' }],
+    ['two empty fields', '', '', { from: 'Masukkan angka 1–57', to: 'Masukkan angka 1–57' }],
+  ])('refuses %s with a message beside the field in the wrong', async (_case, from, to, errors: { from?: string; to?: string }) => {
+    await openHafalan();
+    await click('Latihan setoran');
+    await rangeTo(from, to);
+    await click('Mulai setoran');
+    for (const [key, name] of [
+      ['from', 'Dari bait'],
+      ['to', 'Sampai bait'],
+    ] as const) {
+      const field = rangeField(name);
+      expect(field).toHaveAccessibleDescription(errors[key] ?? '');
+      expect(field.getAttribute('aria-invalid')).toBe(errors[key] ? 'true' : null);
+    }
+    expect(rangeField(errors.from ? 'Dari bait' : 'Sampai bait')).toHaveFocus();
+    expect(screen.queryByRole('article')).toBeNull();
+    // A message goes once its field is changed.
+    await userEvent.type(rangeField(errors.from ? 'Dari bait' : 'Sampai bait'), '1');
+    expect(rangeField(errors.from ? 'Dari bait' : 'Sampai bait')).not.toHaveAccessibleDescription();
+  });
+
+  it('recites the range in order; a "Salah" is saved as a lapse and a mistake, and the result names the bait to repeat', async () => {
+    const { platform } = await openHafalan(memorised([1, 2, 3]));
+    await rehearse(1, 3, [2]);
+    expect(screen.getByRole('heading', { name: 'Hasil setoran bait 1–3' })).toHaveFocus();
+    expect(screen.getByText('2 dari 3 bait lancar')).toBeVisible();
+    expect(screen.getByText('Perlu diulang: bait 2')).toBeVisible();
+    const saved = storedRecord(platform)!;
+    expect(saved.mistakes).toEqual({ 2: 1 });
+    expect([1, 2, 3].map((n) => saved.cards[n]!.state)).toEqual([State.Review, State.Relearning, State.Review]);
+    expect(saved.cards[2]!.lapses).toBe(1);
+
+    await click('Kembali ke ringkasan');
+    // Relearning, due again in minutes: learning, no longer memorised.
+    expect(await screen.findByRole('button', { name: 'Bait 2 belajar, salah 1 kali saat setoran' })).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Hafal sampai bait 1' })).toBeVisible();
+  });
+
+  const report = [
+    'Laporan setoran hafalan',
+    'Kamis, 31 Desember 2026',
+    'Bait 1–3: 2 dari 3 bait lancar',
+    'Perlu diulang: bait 2',
+    '— Pelitara',
+  ].join('\n');
+  const failing = (p: Platform) =>
+    void (p.shareSheet.shareText = (text) => (p.shareSheet.texts.push(text), Promise.reject(new Error('no share target'))));
+
+  it.each([
+    // [what the platform does, the note shown (null: none), what went to the clipboard]
+    ['takes the share', () => undefined, null, []],
+    ['is backed out of', (p: Platform) => void (p.shareSheet.answer = 'cancel'), null, []],
+    ['has no share sheet and copies', (p: Platform) => void (p.shareSheet.answer = 'copied'), 'Laporan disalin', []],
+    ['fails, and the report is copied instead', failing, 'Berbagi tidak tersedia; laporan disalin', [report]],
+    [
+      'fails, and the clipboard too',
+      (p: Platform) => {
+        failing(p);
+        p.clipboard.refusing = true;
+      },
+      'Laporan tidak bisa dikirim',
+      [],
+    ],
+  ])('"Kirim laporan" where the platform %s', async (_case, arrange, expected, copied) => {
+    const { platform } = await openHafalan(memorised([1, 2, 3]));
+    arrange(platform);
+    await rehearse(1, 3, [2]);
+    await click('Kirim laporan');
+    await vi.waitFor(() => expect(platform.shareSheet.texts).toEqual([report]));
+    if (expected) await vi.waitFor(() => expect(note()).toHaveProperty('message', expected));
+    else expect(note()).toBeNull();
+    expect(platform.clipboard.texts).toEqual(copied);
+  });
+});
