@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { holdSplash, needControl, openReader, pressBack, scrollReader, untilStill } from './app';
+import { controlSelector, holdSplash, needControl, openReader, pressBack, scrollReader, untilStill } from './app';
 
 /*
  * Accessibility of every screen and state, in both themes: axe-core finds no
@@ -173,28 +173,6 @@ async function allowedEntryFor(page: Page, theme: Theme, target: Array<string | 
   return matched >= 0 ? candidates[matched] : undefined;
 }
 
-/** What a finger or the keyboard can operate. */
-const controlSelector = [
-  'button',
-  'a[href]',
-  'input:not([type="hidden"])',
-  'select',
-  'textarea',
-  '[role="button"]',
-  '[role="link"]',
-  '[role="switch"]',
-  '[role="checkbox"]',
-  '[role="slider"]',
-  '[role="menuitem"]',
-  'ion-button',
-  'ion-back-button',
-  'ion-menu-button',
-  'ion-item[button]',
-  'ion-item[href]',
-  'ion-toggle',
-  'ion-checkbox',
-  'ion-range',
-].join(',');
 
 /**
  * Marks each visible control in reach (not behind an open sheet, which hides
