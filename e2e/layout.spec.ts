@@ -51,7 +51,9 @@ const screens: readonly Screen[] = [
   {
     name: 'verse sheet',
     async open(page) {
-      await page.getByRole('button', { name: /^Bait 1\b/ }).first().click();
+      // A finger's tap near its top, which is on every screen; a click would first scroll it whole into view.
+      const verse = (await page.getByRole('button', { name: /^Bait 1\b/ }).first().boundingBox())!;
+      await page.mouse.click(verse.x + 60, verse.y + 30);
       await sheetShown(page, 'verse-sheet');
     },
   },
@@ -116,6 +118,7 @@ async function atRestInTheReader(page: Page) {
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
   await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
   await expect(page.locator('.main-shell')).toHaveAttribute('data-page-depth', '1');
+  await expect.poll(() => readerContent(page).evaluate((content) => content.shadowRoot?.querySelector('.inner-scroll')?.scrollTop)).toBe(0);
   await untilStill(page);
 }
 
