@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import {
+  controlSelector,
   expect,
   holdSplash,
   needControl,
@@ -306,28 +307,6 @@ async function allowedEntryFor(page: Page, theme: Theme, target: Array<string | 
   return matched >= 0 ? candidates[matched] : undefined;
 }
 
-/** What a finger or the keyboard can operate. */
-const controlSelector = [
-  'button',
-  'a[href]',
-  'input:not([type="hidden"])',
-  'select',
-  'textarea',
-  '[role="button"]',
-  '[role="link"]',
-  '[role="switch"]',
-  '[role="checkbox"]',
-  '[role="slider"]',
-  '[role="menuitem"]',
-  'ion-button',
-  'ion-back-button',
-  'ion-menu-button',
-  'ion-item[button]',
-  'ion-item[href]',
-  'ion-toggle',
-  'ion-checkbox',
-  'ion-range',
-].join(',');
 
 /**
  * Marks each visible control in reach (not behind an open sheet, which hides

@@ -45,12 +45,8 @@ export const test = base.extend<{ pageReports: PageReports }>({
   ],
 });
 
-/** Opens the app, as a first start or over stored settings, and waits for the reader. */
-export async function openReader(
-  page: Page,
-  stored: Record<string, unknown> = {},
-  { waitForReader = true } = {},
-) {
+/** Stores these values (as JSON) before the app's first start, as an earlier session would have left them. */
+export async function seedStorage(page: Page, stored: Record<string, unknown>) {
   await page.addInitScript((values) => {
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
@@ -58,6 +54,15 @@ export async function openReader(
       localStorage.setItem(`CapacitorStorage.${key}`, JSON.stringify(value));
     }
   }, stored);
+}
+
+/** Opens the app, as a first start or over stored settings, and waits for the reader. */
+export async function openReader(
+  page: Page,
+  stored: Record<string, unknown> = {},
+  { waitForReader = true } = {},
+) {
+  await seedStorage(page, stored);
   await page.goto('/');
   if (waitForReader) await expect(page.locator('.verse').first()).toBeVisible({ timeout: 5_000 });
 }
@@ -81,7 +86,8 @@ export async function needControl(page: Page, name: string) {
 
 /** Scrolls the reader well into the poem, as a finger would, and waits until it has moved. */
 export async function scrollReader(page: Page) {
-  await page.mouse.move(206, 600);
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(width / 2, height * 0.65);
   await page.mouse.wheel(0, 2_500);
   await expect(page.locator('.verse').first()).not.toBeInViewport();
 }
@@ -147,3 +153,26 @@ export async function untilStill(page: Page) {
     return !running(document);
   });
 }
+
+/** What a finger or the keyboard can operate. */
+export const controlSelector = [
+  'button',
+  'a[href]',
+  'input:not([type="hidden"])',
+  'select',
+  'textarea',
+  '[role="button"]',
+  '[role="link"]',
+  '[role="switch"]',
+  '[role="checkbox"]',
+  '[role="slider"]',
+  '[role="menuitem"]',
+  'ion-button',
+  'ion-back-button',
+  'ion-menu-button',
+  'ion-item[button]',
+  'ion-item[href]',
+  'ion-toggle',
+  'ion-checkbox',
+  'ion-range',
+].join(',');

@@ -37,6 +37,7 @@ describe('the synced Android project', () => {
         '@capacitor-community/keep-awake',
         '@capacitor/status-bar',
         '@capacitor/screen-orientation',
+        '@capacitor/text-zoom',
       ]),
     );
   });
@@ -53,6 +54,11 @@ describe('the synced Android project', () => {
   it('keeps the activity in portrait, either way up', () => {
     const activity = elements(read(`${main}/AndroidManifest.xml`), 'activity').find((a) => a['android:name'] === '.MainActivity');
     expect(activity?.['android:screenOrientation']).toBe('sensorPortrait');
+  });
+
+  it('starts the activity anew when the system font size changes, so the app takes the new text scale', () => {
+    const activity = elements(read(`${main}/AndroidManifest.xml`), 'activity').find((a) => a['android:name'] === '.MainActivity');
+    expect(activity?.['android:configChanges']?.split('|')).not.toContain('fontScale');
   });
 
   it('names the app Pelitara and draws its adaptive icon from the emblem on the splash green', () => {

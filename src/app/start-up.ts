@@ -24,14 +24,31 @@ function withinLimit(step: Promise<void>, limitMs: number): Promise<void> {
   return Promise.race([step, limit]).finally(() => clearTimeout(timer));
 }
 
+/** The custom property on `<html>` that the styles scale the interface text by (see theme.css). */
+export const textScaleProperty = '--system-text-scale';
+
+/** Where the system's text scale is written: the document's root element. */
+type ScaledRoot = { readonly style: Pick<CSSStyleDeclaration, 'setProperty'> };
+
 /**
- * Brings the platform and the ads SDK up, waits for both, then calls `mount`.
- * The reader needs neither, so a failure of either, or an SDK that does not
- * answer in time, is logged and the app is mounted all the same.
+ * Brings the platform and the ads SDK up and takes the system's text size,
+ * waits for all three, then calls `mount`. The reader needs none of them, so
+ * a failure of any, or an SDK that does not answer in time, is logged and the
+ * app is mounted all the same (without the text scale, the web view's own
+ * scaling of the page's text stands).
  */
-export async function startUp(platform: Platform, mount: () => void): Promise<void> {
+export async function startUp(
+  platform: Platform,
+  mount: () => void,
+  root: ScaledRoot = document.documentElement,
+): Promise<void> {
   await Promise.all([
     attempt(() => platform.prepare(), 'start-up', 'platform preparation failed'),
+    attempt(
+      async () => root.style.setProperty(textScaleProperty, String(await platform.textScale.take())),
+      'start-up',
+      'system text size unavailable',
+    ),
     attempt(
       () => withinLimit(Promise.resolve().then(() => platform.ads.initialise()), adsInitialisationLimitMs),
       'ads',

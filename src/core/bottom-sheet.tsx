@@ -8,7 +8,9 @@ const sheetBreakpoints = [0, 1];
  * A modal sheet rising from the bottom edge with rounded upper corners. It
  * closes on a tap outside, a downward drag and the back button; every way of
  * closing ends in `onClose`. `label` names the dialog and may change while
- * the sheet stays mounted.
+ * the sheet stays mounted. The focus goes back to where it was when the
+ * sheet opened, without scrolling: a verse taken from the edge of the screen
+ * stays where it was.
  */
 export function BottomSheet({
   isOpen,
@@ -35,11 +37,25 @@ export function BottomSheet({
   useLayoutEffect(() => {
     modal.current?.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', label);
   }, [label, isOpen]);
+  // Ionic gives the focus back to the element focused before with a plain
+  // focus(), which scrolls it into view: a tall verse tapped at the screen's
+  // edge would pull the list along. Its focus() does not scroll while the sheet is up.
+  const opener = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    if (!isOpen || !(active instanceof HTMLElement) || active === document.body) return;
+    opener.current = active;
+    active.focus = (options) => HTMLElement.prototype.focus.call(active, { ...options, preventScroll: true });
+  }, [isOpen]);
   return (
     <IonModal
       ref={modal}
       isOpen={isOpen}
       onDidDismiss={() => {
+        const back = opener.current;
+        opener.current = null;
+        // Ionic focuses it once this event has been handled, within the same task.
+        if (back) setTimeout(() => Reflect.deleteProperty(back, 'focus'));
         onClose();
         onDismissed?.();
       }}

@@ -7,6 +7,7 @@ import type { KeyValueStore } from './key-value-store';
 import type { LinkLauncher } from './link-launcher';
 import type { ScreenSize, Viewport } from './screen';
 import type { ShareOutcome, ShareSheet } from './share-sheet';
+import type { SystemTextScale } from './text-scale';
 
 /**
  * An in-memory store; `failing` makes every call reject, as a broken store
@@ -202,6 +203,19 @@ export function createFakeAppState() {
   } satisfies AppState & Record<string, unknown>;
 }
 
+/** The system's text size as the test sets it: `scale`, or a refusal with `failing`. */
+export function createFakeTextScale() {
+  const textScale = {
+    scale: 1,
+    failing: false,
+    async take(): Promise<number> {
+      if (textScale.failing) throw new Error('text zoom unavailable');
+      return textScale.scale;
+    },
+  } satisfies SystemTextScale & Record<string, unknown>;
+  return textScale;
+}
+
 /** A whole platform of fakes that records what the app asked of it. */
 export function createFakePlatform({ store = createMemoryStore(), ads = createFakeAds() as AdsService } = {}) {
   const calls: string[] = [];
@@ -234,6 +248,7 @@ export function createFakePlatform({ store = createMemoryStore(), ads = createFa
     shareSheet: createFakeShareSheet(calls),
     clipboard: createFakeClipboard(),
     appState: createFakeAppState(),
+    textScale: createFakeTextScale(),
     ads,
     async prepare() {
       calls.push('prepare');

@@ -16,6 +16,7 @@ import { preferencesStore, type KeyValueStore } from './key-value-store';
 import { browserLinkLauncher, nativeLinkLauncher, type LinkLauncher } from './link-launcher';
 import { windowViewport, type Viewport } from './screen';
 import { browserShareSheet, nativeShareSheet, type ShareSheet } from './share-sheet';
+import { browserTextScale, nativeTextScale, type SystemTextScale } from './text-scale';
 import {
   browserKeepAwake,
   browserOrientation,
@@ -38,6 +39,7 @@ export type { ScreenSize, Viewport } from './screen';
 export { isShareCancelled, type ShareOutcome, type ShareSheet } from './share-sheet';
 export { prefersReducedMotion } from './motion';
 export type { KeepAwakeService, Orientation, SystemBars } from './system-ui';
+export type { SystemTextScale } from './text-scale';
 
 /** Every platform service the app uses, chosen once at start-up. */
 export interface Platform {
@@ -52,6 +54,7 @@ export interface Platform {
   readonly shareSheet: ShareSheet;
   readonly clipboard: Clipboard;
   readonly appState: AppState;
+  readonly textScale: SystemTextScale;
   readonly ads: AdsService;
   /** Work the platform needs before the first screen (listeners, SDKs). */
   prepare(): Promise<void>;
@@ -71,6 +74,7 @@ const nativePlatform: PlatformServices = {
   shareSheet: nativeShareSheet,
   clipboard: nativeClipboard,
   appState: nativeAppState,
+  textScale: nativeTextScale,
   prepare: listenToNativeBackButton,
 };
 
@@ -86,6 +90,7 @@ const browserPlatform: PlatformServices = {
   shareSheet: browserShareSheet,
   clipboard: browserClipboard,
   appState: browserAppState,
+  textScale: browserTextScale,
   async prepare() {
     listenToBrowserBackButton();
     registerServiceWorker();

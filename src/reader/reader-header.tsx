@@ -87,7 +87,9 @@ export function ReaderHeader({
         {/* The bar shows the top slice of the same art, so the list can pass under it. */}
         <div className="reader-header__art" aria-hidden="true" />
         <IconButton icon={menuOutline} label="Buka menu" onClick={openMenu} />
-        <h1 className="reader-header__title">Pelitara</h1>
+        <h1 className="reader-header__title">
+          <span className="reader-header__title-text">Pelitara</span>
+        </h1>
         <div className="reader-header__actions">
           <IconButton icon={textOutline} label="Ukuran teks Arab" onClick={onTextSize} />
           <IconButton

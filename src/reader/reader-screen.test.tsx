@@ -4,6 +4,7 @@ import { act, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { eyeOffOutline, eyeOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { ornamentMark, verses } from '../poem/verses';
 import { renderWithApp } from '../test/render';
 import { ReaderScreen } from './reader-screen';
 
@@ -47,10 +48,15 @@ describe('the verse list', () => {
       expect(number).toBeVisible();
       expect(number?.querySelector('.visually-hidden')).toHaveTextContent('Bait');
       expect(lines.map((line) => line.getAttribute('lang'))).toEqual(['ar', 'ar', 'id']);
-      // The ornament closing each half-line is drawn but not read.
+      // The ornament closing each half-line is drawn but not read; the half-line's text is as written.
+      const { first, second } = verses[i]!;
+      expect([...entry.querySelectorAll('[lang="ar"]')].map((line) => line.textContent)).toEqual([
+        first + ornamentMark,
+        second + ornamentMark,
+      ]);
       entry.querySelectorAll('[lang="ar"]').forEach((line) => {
-        expect(line.lastElementChild).toHaveAttribute('aria-hidden', 'true');
-        expect(line.lastElementChild?.textContent).toBe(' ۞');
+        const hidden = [...line.querySelectorAll('[aria-hidden="true"]')];
+        expect(hidden.map((part) => part.textContent)).toEqual([ornamentMark]);
       });
     });
     expect(document.querySelector('.reader__opening')).toHaveAttribute('aria-hidden', 'true');

@@ -3,9 +3,22 @@ import { bookmark } from 'ionicons/icons';
 import { memo, type MouseEvent } from 'react';
 import { ornamentMark, verses, type Verse } from '../poem/verses';
 
-/** The ornament closing each half-line: drawn, but not read out. */
-function Ornament() {
-  return <span aria-hidden="true">{ornamentMark}</span>;
+/**
+ * A half-line closed by the ornament, drawn but not read out. The last word
+ * and the ornament are kept on one line, so a half-line that wraps never
+ * leaves the ornament alone; the text itself is unchanged.
+ */
+function HalfLine({ text }: { text: string }) {
+  const lastSpace = text.lastIndexOf(' ');
+  return (
+    <>
+      {text.slice(0, lastSpace + 1)}
+      <span className="verse__closing">
+        {text.slice(lastSpace + 1)}
+        <span aria-hidden="true">{ornamentMark}</span>
+      </span>
+    </>
+  );
 }
 
 /** What one entry shows beyond its verse; an entry renders again only when one of these changes. */
@@ -35,12 +48,10 @@ export const VerseEntry = memo(function VerseEntry({ verse, marked, highlighted 
           )}
         </span>
         <span className="verse__arabic verse__arabic--first" lang="ar" dir="rtl">
-          {verse.first}
-          <Ornament />
+          <HalfLine text={verse.first} />
         </span>
         <span className="verse__arabic verse__arabic--second" lang="ar" dir="rtl">
-          {verse.second}
-          <Ornament />
+          <HalfLine text={verse.second} />
         </span>
         <span className="verse__translation" lang="id">
           {verse.translation}

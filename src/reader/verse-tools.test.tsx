@@ -77,6 +77,22 @@ describe('the verse sheet', () => {
     await vi.waitFor(() => expect(verseButton(3)).toHaveFocus());
   });
 
+  it('gives the focus back to a verse cut by the screen\'s edge without moving the list', async () => {
+    await openReader({ sizeArab: '40' });
+    const scroller = await content().getScrollElement();
+    const n = [...document.querySelectorAll<HTMLElement>('.verse')]
+      .map((element) => ({ n: Number(element.dataset.verse), box: element.getBoundingClientRect() }))
+      .find(({ box }) => box.top < innerHeight - 60 && box.bottom > innerHeight)!.n;
+    const before = scroller.scrollTop;
+    // A finger's tap focuses the verse where it stands.
+    verseButton(n).focus({ preventScroll: true });
+    await lift(n);
+    await risenSheet(n);
+    await act(() => openSheet()!.dismiss(undefined, 'backdrop'));
+    await vi.waitFor(() => expect(verseButton(n)).toHaveFocus());
+    expect(scroller.scrollTop).toBe(before);
+  });
+
   it('"Salin" copies the verse with its translation and source, and says so', async () => {
     const { platform } = await openReader();
     await sheetAction(47, 'Salin');

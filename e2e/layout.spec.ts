@@ -1,0 +1,207 @@
+import { expect, test, type Page, type Route } from '@playwright/test';
+import { controlSelector, openMenu, pressBack, scrollReader, seedStorage, sideMenu, untilStill } from './app';
+import { probeLayout, type LayoutReport } from './layout-probe';
+
+/*
+ * Every screen at every phone size the app is made for, in both themes, with
+ * the Arabic at its smallest and largest: nothing reaches past the screen's
+ * edges or scrolls sideways, no two controls overlap, every control is a full
+ * 48 × 48 tap target, every ornament stays on the line of its half-line's last
+ * word, a wrapped half-line keeps its side, and wrapped lines' vowel marks
+ * keep apart. Each case leaves a screenshot in e2e/screenshots/layout/.
+ *
+ * One page per size, theme and Arabic size visits the screens in turn. To
+ * cover a new screen, add a row to `screens`: how to open it from the reader
+ * at rest (and, when the system back does not, how to leave it).
+ */
+
+interface Screen {
+  readonly name: string;
+  /** Brings the screen up from the reader at rest (the splash: from a fresh page). */
+  open(page: Page): Promise<void>;
+  /** Back to the reader at rest; by default the system back. */
+  leave?(page: Page): Promise<void>;
+}
+
+const shellCode = '**/assets/shell-frame-*.js';
+/** The request for the reader's code, held back while the splash is measured. */
+const heldShell = new WeakMap<Page, Promise<Route>>();
+const sheetShown = (page: Page, name: string) => expect(page.locator(`ion-modal.${name}.show-modal`)).toBeVisible();
+const readerContent = (page: Page) => page.locator('ion-content.reader__content');
+
+const screens: readonly Screen[] = [
+  {
+    name: 'splash',
+    // The splash stays up while the reader's code is on its way; it is held back until the splash is measured.
+    async open(page) {
+      let hold: (route: Route) => void = () => undefined;
+      heldShell.set(page, new Promise((resolve) => (hold = resolve)));
+      await page.route(shellCode, (route) => hold(route));
+      await page.goto('/');
+      await expect(page.getByTestId('splash')).toBeVisible();
+      await page.getByTestId('splash').locator('img').first().evaluate((img: HTMLImageElement) => img.decode());
+    },
+    async leave(page) {
+      await (await heldShell.get(page)!).continue();
+      await page.unroute(shellCode);
+      await expect(page.locator('.verse').first()).toBeVisible();
+    },
+  },
+  { name: 'reader, header expanded', open: async () => undefined, leave: async () => undefined },
+  {
+    name: 'verse sheet',
+    async open(page) {
+      // A finger's tap near its top, which is on every screen; a click would first scroll it whole into view.
+      const verse = (await page.getByRole('button', { name: /^Bait 1\b/ }).first().boundingBox())!;
+      await page.mouse.click(verse.x + 60, verse.y + 30);
+      await sheetShown(page, 'verse-sheet');
+    },
+  },
+  {
+    name: 'size sheet',
+    async open(page) {
+      await page.getByRole('button', { name: 'Ukuran teks Arab' }).click();
+      await sheetShown(page, 'text-size-sheet');
+    },
+  },
+  {
+    name: 'exit sheet',
+    async open(page) {
+      await pressBack(page);
+      await sheetShown(page, 'exit-sheet');
+    },
+  },
+  { name: 'menu', open: openMenu },
+  {
+    name: 'About sheet',
+    async open(page) {
+      await openMenu(page);
+      await sideMenu(page).getByRole('button', { name: 'Tentang' }).click();
+      await sheetShown(page, 'about-view');
+    },
+  },
+  {
+    name: 'history page',
+    async open(page) {
+      await page.getByRole('button', { name: 'Sejarah Pelitara' }).click();
+      await expect(page.getByRole('heading', { name: 'Manfaat Nadhom Pelitara' })).toBeVisible();
+    },
+  },
+  {
+    name: 'bookmarks page',
+    async open(page) {
+      await openMenu(page);
+      await sideMenu(page).getByRole('button', { name: 'Penanda' }).click();
+      await expect(page.getByRole('list', { name: 'Bait yang ditandai' })).toBeVisible();
+    },
+  },
+  {
+    name: 'reader with translation',
+    open: (page) => page.getByRole('button', { name: 'Terjemahan' }).click(),
+    leave: (page) => page.getByRole('button', { name: 'Terjemahan' }).click(),
+  },
+  {
+    name: 'reader, header collapsed',
+    async open(page) {
+      await scrollReader(page);
+      await expect(page.getByRole('heading', { name: 'Pelitara' })).toHaveCSS('opacity', '1');
+    },
+    async leave(page) {
+      await readerContent(page).evaluate((content) => (content as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+      await expect(page.getByRole('heading', { name: 'Pelitara' })).toHaveCSS('opacity', '0');
+    },
+  },
+];
+
+/** Waits until the reader is the only screen, with nothing open over it and nothing moving. */
+async function atRestInTheReader(page: Page) {
+  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
+  await expect(page.locator('.main-shell')).toHaveAttribute('data-page-depth', '1');
+  await expect.poll(() => readerContent(page).evaluate((content) => content.shadowRoot?.querySelector('.inner-scroll')?.scrollTop)).toBe(0);
+  await untilStill(page);
+}
+
+const probeOptions = {
+  controls: controlSelector,
+  notTapTargets: [
+    // The poem list takes the keyboard focus so the keys scroll it; a finger scrolls it anywhere.
+    '.verse-list',
+    // The history text is focusable for the same reason: a reading area, not something to tap.
+    '.history-page__column',
+  ],
+};
+
+const viewports = [
+  { width: 320, height: 568 },
+  { width: 360, height: 640 },
+  { width: 412, height: 915 },
+] as const;
+
+interface Combination {
+  readonly viewport: (typeof viewports)[number];
+  readonly theme: 'day' | 'night';
+  readonly arabicSize: 20 | 40;
+  /** The browser's own text size, standing for the system's largest that the interface follows (16 is as designed). */
+  readonly systemTextPx: number;
+}
+
+const combinations: Combination[] = viewports.flatMap((viewport) => [
+  ...(['day', 'night'] as const).flatMap((theme) =>
+    ([20, 40] as const).map((arabicSize) => ({ viewport, theme, arabicSize, systemTextPx: 16 })),
+  ),
+  // The largest interface text the app follows, with the largest Arabic.
+  { viewport, theme: 'day' as const, arabicSize: 40 as const, systemTextPx: 24 },
+]);
+
+const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+
+// Any error on the page, an unhandled rejection included, fails the journey.
+const pageErrors = new WeakMap<Page, string[]>();
+test.beforeEach(({ page }) => {
+  const errors: string[] = [];
+  pageErrors.set(page, errors);
+  page.on('pageerror', (error) => errors.push(error.message));
+});
+test.afterEach(({ page }) => {
+  expect(pageErrors.get(page)).toEqual([]);
+});
+
+test.describe.configure({ mode: 'parallel' });
+
+for (const { viewport, theme, arabicSize, systemTextPx } of combinations) {
+  const combination = `${viewport.width}x${viewport.height}-${theme}-arabic${arabicSize}${systemTextPx === 16 ? '' : `-text${systemTextPx}`}`;
+  test(`layout at ${viewport.width} × ${viewport.height}, ${theme}, Arabic ${arabicSize} px${systemTextPx === 16 ? '' : `, text ${systemTextPx} px`}`, async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(viewport);
+    if (systemTextPx !== 16) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Page.setFontSizes', { fontSizes: { standard: systemTextPx } });
+    }
+    await seedStorage(page, { temaku: theme === 'night', sizeArab: arabicSize, bookmarks: { v: 1, marked: [1, 12] } });
+
+    for (const screen of screens) {
+      await test.step(screen.name, async () => {
+        await screen.open(page);
+        await page.evaluate(() => document.fonts.ready.then(() => undefined));
+        await untilStill(page);
+        await page.screenshot({ path: `e2e/screenshots/layout/${combination}-${slug(screen.name)}.png` });
+        const report: LayoutReport = await page.evaluate(probeLayout, probeOptions);
+        expect.soft(report, `${screen.name} at ${combination}`).toEqual({
+          pastTheEdge: [],
+          sidewaysScroll: [],
+          overlapping: [],
+          small: [],
+          loneOrnaments: [],
+          offSide: [],
+          touchingLines: [],
+          numberOverText: [],
+        });
+        await (screen.leave ? screen.leave(page) : pressBack(page));
+        await atRestInTheReader(page);
+      });
+    }
+  });
+}
