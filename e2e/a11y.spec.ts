@@ -5,6 +5,7 @@ import {
   expect,
   holdSplash,
   needControl,
+  openMenu,
   openReader,
   pressBack,
   refuseClipboard,
@@ -131,8 +132,8 @@ const states: readonly ScreenState[] = [
     stored: { bookmarks: { v: 1, marked: [12, 31] } },
     async reach(page, stored) {
       await openReader(page, stored);
-      await (await needControl(page, 'Buka menu')).click();
-      await page.getByText('Penanda', { exact: true }).click();
+      await openMenu(page);
+      await page.getByRole('button', { name: 'Penanda', exact: true }).click();
       await expect(page.getByRole('list', { name: 'Bait yang ditandai' })).toBeVisible();
     },
   },
