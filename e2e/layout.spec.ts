@@ -29,6 +29,22 @@ const heldShell = new WeakMap<Page, Promise<Route>>();
 const sheetShown = (page: Page, name: string) => expect(page.locator(`ion-modal.${name}.show-modal`)).toBeVisible();
 const readerContent = (page: Page) => page.locator('ion-content.reader__content');
 
+/** The Hafalan page, once pushed. */
+const hafalan = (page: Page) => page.locator('.hafalan-page');
+
+async function openHafalan(page: Page) {
+  await openMenu(page);
+  await sideMenu(page).getByRole('button', { name: 'Hafalan' }).click();
+  await expect(hafalan(page).getByRole('button', { name: 'Mulai', exact: true })).toBeVisible();
+}
+
+/** Back from practice or setoran to the overview, then back again to the reader. */
+async function leaveHafalanView(page: Page) {
+  await pressBack(page);
+  await expect(hafalan(page).getByRole('button', { name: 'Mulai', exact: true })).toBeVisible();
+  await pressBack(page);
+}
+
 const screens: readonly Screen[] = [
   {
     name: 'splash',
@@ -94,6 +110,31 @@ const screens: readonly Screen[] = [
       await sideMenu(page).getByRole('button', { name: 'Penanda' }).click();
       await expect(page.getByRole('list', { name: 'Bait yang ditandai' })).toBeVisible();
     },
+  },
+  {
+    name: 'Hafalan overview',
+    async open(page) {
+      await openHafalan(page);
+    },
+  },
+  {
+    name: 'Hafalan practice, graded',
+    async open(page) {
+      await openHafalan(page);
+      await hafalan(page).getByRole('button', { name: 'Mulai', exact: true }).click();
+      await hafalan(page).getByRole('button', { name: 'Tampilkan', exact: true }).click();
+      await expect(hafalan(page).getByRole('button', { name: 'Hafal', exact: true })).toBeVisible();
+    },
+    leave: leaveHafalanView,
+  },
+  {
+    name: 'Hafalan setoran',
+    async open(page) {
+      await openHafalan(page);
+      await hafalan(page).getByRole('button', { name: 'Latihan setoran', exact: true }).click();
+      await expect(hafalan(page).getByRole('textbox', { name: 'Dari bait' })).toBeVisible();
+    },
+    leave: leaveHafalanView,
   },
   {
     name: 'reader with translation',

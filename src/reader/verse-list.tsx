@@ -1,25 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { bookmark } from 'ionicons/icons';
 import { memo, type MouseEvent } from 'react';
-import { ornamentMark, verses, type Verse } from '../poem/verses';
-
-/**
- * A half-line closed by the ornament, drawn but not read out. The last word
- * and the ornament are kept on one line, so a half-line that wraps never
- * leaves the ornament alone; the text itself is unchanged.
- */
-function HalfLine({ text }: { text: string }) {
-  const lastSpace = text.lastIndexOf(' ');
-  return (
-    <>
-      {text.slice(0, lastSpace + 1)}
-      <span className="verse__closing">
-        {text.slice(lastSpace + 1)}
-        <span aria-hidden="true">{ornamentMark}</span>
-      </span>
-    </>
-  );
-}
+import { HalfLineText } from '../core/half-line';
+import { verses, type Verse } from '../poem/verses';
 
 /** What one entry shows beyond its verse; an entry renders again only when one of these changes. */
 interface EntryState {
@@ -48,10 +31,10 @@ export const VerseEntry = memo(function VerseEntry({ verse, marked, highlighted 
           )}
         </span>
         <span className="verse__arabic verse__arabic--first" lang="ar" dir="rtl">
-          <HalfLine text={verse.first} />
+          <HalfLineText text={verse.first} />
         </span>
         <span className="verse__arabic verse__arabic--second" lang="ar" dir="rtl">
-          <HalfLine text={verse.second} />
+          <HalfLineText text={verse.second} />
         </span>
         <span className="verse__translation" lang="id">
           {verse.translation}

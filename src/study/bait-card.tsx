@@ -1,5 +1,6 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
-import { ornamentMark, verseByNumber } from '../poem/verses';
+import { verseByNumber } from '../poem/verses';
+import { HalfLineText } from '../core/half-line';
 import { firstLetters } from './hint';
 import { cueFor } from './session';
 
@@ -109,8 +110,7 @@ export function BaitCard({
           const text = i === 0 ? verse.first : verse.second;
           return revealed[i] ? (
             <p key={half.key} className={`bait-card__line bait-card__line--${half.key}`} lang="ar" dir="rtl">
-              {text}
-              <span aria-hidden="true">{ornamentMark}</span>
+              <HalfLineText text={text} />
             </p>
           ) : (
             <button
