@@ -44,6 +44,11 @@ const states: readonly ScreenState[] = [
   },
   { name: 'reader with translation', stored: { tampil: true }, reach: (page, stored) => openReader(page, stored) },
   {
+    name: 'reader with the Latin reading and the translation',
+    stored: { latin: true, tampil: true },
+    reach: (page, stored) => openReader(page, stored),
+  },
+  {
     name: 'exit sheet',
     async reach(page, stored) {
       await openReader(page, stored);
@@ -75,6 +80,18 @@ const states: readonly ScreenState[] = [
       await openReader(page, stored);
       await (await needControl(page, 'Buka menu')).click();
       await expect(page.getByText('Mode Malam', { exact: true })).toBeVisible();
+    },
+  },
+  {
+    name: 'search page with results',
+    async reach(page, stored) {
+      await openReader(page, stored);
+      await (await needControl(page, 'Buka menu')).click();
+      await page.getByRole('button', { name: 'Cari Bait', exact: true }).click();
+      const field = page.getByRole('searchbox', { name: 'Cari bait' });
+      await expect(field).toBeFocused();
+      await field.fill('ibrahim');
+      await expect(page.getByRole('list', { name: 'Hasil pencarian' }).getByRole('button')).toHaveCount(4);
     },
   },
   {
