@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../test/render';
 import { SearchPage } from './search-page';
 
@@ -45,6 +45,13 @@ describe('the search page', () => {
     if (dir) expect(text).toHaveAttribute('dir', dir);
     expect([...text.querySelectorAll('mark')].map((mark) => mark.textContent)).toEqual(marked);
     results().forEach((result, i) => expect(result).toHaveAccessibleName(new RegExp(`^Bait ${listed[i]} `)));
+  });
+
+  it('lists every verse a short query matches, more than a screenful, in verse order', async () => {
+    await openSearch();
+    await type('a');
+    expect(screen.getByText('57 bait ditemukan')).toBeInTheDocument();
+    await vi.waitFor(() => expect(numbers()).toEqual(Array.from({ length: 57 }, (_, i) => i + 1)));
   });
 
   it('shows an Arabic match in the Arabic face, right to left', async () => {

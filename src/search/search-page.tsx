@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useFocusOnOpen } from '../core/focus-on-open';
 import { PageBar } from '../core/page-bar';
 import { usePageStack } from '../core/page-stack';
@@ -32,6 +32,9 @@ function styleOf(field: SearchResult['field']) {
   return textStyles.arabic;
 }
 
+/** More results than fill the screen under the field: those are drawn with the keystroke, the rest just after. */
+const firstScreenful = 12;
+
 /** One found verse: "Bait N" and the text it was found in, the match marked. A tap shows it in the reader. */
 function ResultRow({ result, onShow }: { result: SearchResult; onShow: (verse: number) => void }) {
   const { lang, dir, className } = styleOf(result.field);
@@ -50,13 +53,18 @@ function ResultRow({ result, onShow }: { result: SearchResult; onShow: (verse: n
 /**
  * "Cari Bait": one field, focused as the page opens; the verses matching what
  * is typed are listed at every keystroke, searched as it comes (the index is
- * small), each with the match marked. A tap on one shows it in the reader.
+ * small), each with the match marked: the screenful under the field within
+ * the keystroke's frame, the rest in a render of their own after it. A tap on
+ * one shows it in the reader.
  */
 export function SearchPage() {
   const pageStack = usePageStack();
   const field = useRef<HTMLInputElement>(null);
   const [query, setQuery] = useState('');
   const results = useMemo(() => searchVerses(query), [query]);
+  // Until the deferred render has caught up, only the screenful under the field.
+  const caughtUp = useDeferredValue(results) === results;
+  const rows = caughtUp ? results : results.slice(0, firstScreenful);
   const typed = query.trim() !== '';
 
   useFocusOnOpen(field);
@@ -96,7 +104,7 @@ export function SearchPage() {
         </p>
         {results.length > 0 && (
           <ul className="search-page__results" aria-label="Hasil pencarian">
-            {results.map((result) => (
+            {rows.map((result) => (
               <ResultRow key={result.verse} result={result} onShow={(verse) => pageStack.showVerse(verse)} />
             ))}
           </ul>
