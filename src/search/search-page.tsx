@@ -58,6 +58,20 @@ function ResultRow({ result, onShow }: { result: SearchResult; onShow: (verse: n
  * one shows it in the reader.
  */
 export function SearchPage() {
+  // The first keystroke then finds the texts folded already.
+  useEffect(() => prepareSearch(), []);
+  return (
+    <IonPage className="search-page">
+      <PageBar title="Cari Bait" />
+      <IonContent>
+        <SearchBody />
+      </IonContent>
+    </IonPage>
+  );
+}
+
+/** The field and what it finds: the part a keystroke renders, not the page's frame around it. */
+function SearchBody() {
   const pageStack = usePageStack();
   const field = useRef<HTMLInputElement>(null);
   const [query, setQuery] = useState('');
@@ -66,50 +80,44 @@ export function SearchPage() {
   const caughtUp = useDeferredValue(results) === results;
   const rows = caughtUp ? results : results.slice(0, firstScreenful);
   const typed = query.trim() !== '';
-
   useFocusOnOpen(field);
-  // The first keystroke then finds the texts folded already.
-  useEffect(() => prepareSearch(), []);
 
   return (
-    <IonPage className="search-page">
-      <PageBar title="Cari Bait" />
-      <IonContent>
-        <form
-          role="search"
-          className="search-page__form"
-          onSubmit={(event) => {
-            // The keyboard's search key puts the keyboard away, leaving the results in view.
-            event.preventDefault();
-            field.current?.blur();
-          }}
-        >
-          <input
-            ref={field}
-            type="search"
-            className="search-page__field"
-            aria-label="Cari bait"
-            placeholder="Kata Arab, Latin, terjemahan, atau nomor"
-            value={query}
-            onChange={(event) => setQuery(event.target.value)}
-            enterKeyHint="search"
-            autoComplete="off"
-            autoCorrect="off"
-            autoCapitalize="off"
-            spellCheck={false}
-          />
-        </form>
-        <p role="status" className={typed && results.length > 0 ? 'visually-hidden' : 'search-page__status'}>
-          {!typed ? '' : results.length === 0 ? 'Tidak ada bait yang cocok' : `${results.length} bait ditemukan`}
-        </p>
-        {results.length > 0 && (
-          <ul className="search-page__results" aria-label="Hasil pencarian">
-            {rows.map((result) => (
-              <ResultRow key={result.verse} result={result} onShow={(verse) => pageStack.showVerse(verse)} />
-            ))}
-          </ul>
-        )}
-      </IonContent>
-    </IonPage>
+    <>
+      <form
+        role="search"
+        className="search-page__form"
+        onSubmit={(event) => {
+          // The keyboard's search key puts the keyboard away, leaving the results in view.
+          event.preventDefault();
+          field.current?.blur();
+        }}
+      >
+        <input
+          ref={field}
+          type="search"
+          className="search-page__field"
+          aria-label="Cari bait"
+          placeholder="Kata Arab, Latin, terjemahan, atau nomor"
+          value={query}
+          onChange={(event) => setQuery(event.target.value)}
+          enterKeyHint="search"
+          autoComplete="off"
+          autoCorrect="off"
+          autoCapitalize="off"
+          spellCheck={false}
+        />
+      </form>
+      <p role="status" className={typed && results.length > 0 ? 'visually-hidden' : 'search-page__status'}>
+        {!typed ? '' : results.length === 0 ? 'Tidak ada bait yang cocok' : `${results.length} bait ditemukan`}
+      </p>
+      {results.length > 0 && (
+        <ul className="search-page__results" aria-label="Hasil pencarian">
+          {rows.map((result) => (
+            <ResultRow key={result.verse} result={result} onShow={(verse) => pageStack.showVerse(verse)} />
+          ))}
+        </ul>
+      )}
+    </>
   );
 }
