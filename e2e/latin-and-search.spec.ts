@@ -58,6 +58,8 @@ for (const theme of ['day', 'night'] as const) {
     await search(page, 'ابراهيم');
     await expect(results(page)).toHaveText([bait(16), bait(37), bait(38)]);
     await expect(results(page).first().locator('mark')).toHaveText('إِبْرَاهِيْمُ');
+    await untilStill(page);
+    await screenshot(page, `search-arabic-${theme}`);
 
     await search(page, 'ibrahim');
     // Bait 26 names him in its translation.

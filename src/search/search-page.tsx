@@ -96,6 +96,8 @@ function SearchBody() {
         <input
           ref={field}
           type="search"
+          // Arabic typed in stands to the right, Latin to the left.
+          dir="auto"
           className="search-page__field"
           aria-label="Cari bait"
           placeholder="Kata Arab, Latin, terjemahan, atau nomor"
