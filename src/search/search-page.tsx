@@ -32,7 +32,7 @@ function styleOf(field: SearchResult['field']) {
   return textStyles.arabic;
 }
 
-/** More results than fill the screen under the field: those are drawn with the keystroke, the rest just after. */
+/** At least as many results as fill the screen under the field: these are drawn with the keystroke, any more just after it. */
 const firstScreenful = 12;
 
 /** One found verse: "Bait N" and the text it was found in, the match marked. A tap shows it in the reader. */
