@@ -119,7 +119,7 @@
     return nativeSetTimeout(callback, delay, ...rest);
   };
 
-  for (const type of ['touchstart', 'touchmove', 'touchend', 'pointerdown', 'pointerup', 'click']) {
+  for (const type of ['touchstart', 'touchmove', 'touchend', 'pointerdown', 'pointerup', 'click', 'keydown', 'input']) {
     window.addEventListener(type, (event) => inputs.push({ type, time: event.timeStamp }), { capture: true, passive: true });
   }
 

@@ -12,6 +12,7 @@ import { basename, dirname, extname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 import { writePracticePage } from './baseline/make-practice.mjs';
+import { typedWord, writeSearchPage } from './baseline/make-search.mjs';
 import { writeVersePage } from './baseline/make-verses.mjs';
 import { encodedSize, serve } from './server.mjs';
 import {
@@ -20,11 +21,14 @@ import {
   baselineSplash,
   baselinePractice,
   baselineToggles,
+  baselineTyping,
   firstVerseFromNavigation,
   fling,
+  latinSwitch,
   longFrameMs,
   phone,
   practiceTaps,
+  searchTyping,
   sliderDrag,
   toggles,
 } from './scenarios.mjs';
@@ -191,12 +195,23 @@ const figures = [
     app: `toggles.fromLift.${key}`,
     baseline: `togglesBase.fromLift.${key}`,
   })),
+  { key: 'latinOn', label: 'tap "Teks Latin" (menu) → 114 Latin lines painted', unit: 'ms', app: 'latin.latinOn', baseline: 'togglesBase.latinOn', newTap: true },
+  { key: 'latinOff', label: 'tap "Teks Latin" (menu) → 114 Latin lines gone', unit: 'ms', app: 'latin.latinOff', baseline: 'togglesBase.latinOff' },
+  ...['latinOn', 'latinOff'].map((key) => ({
+    key: `${key}FromLift`,
+    label: `  the same from the finger's lift: Teks Latin ${key.endsWith('On') ? 'on' : 'off'}`,
+    unit: 'ms',
+    app: `latin.fromLift.${key}`,
+    baseline: `togglesBase.fromLift.${key}`,
+  })),
   // The static page's own change, set from a script: what the work itself costs, without the tap.
   ...[
     ['translationOn', '57 translations shown'],
     ['translationOff', '57 translations hidden'],
     ['nightOn', 'night theme'],
     ['nightOff', 'day theme'],
+    ['latinOn', '114 Latin lines shown'],
+    ['latinOff', '114 Latin lines hidden'],
   ].map(([key, what]) => ({
     key: `${key}Change`,
     label: `  the change alone, no tap: ${what}`,
@@ -204,8 +219,8 @@ const figures = [
     baseline: `togglesBase.classSwitch.${key}`,
   })),
   // The practice card's taps, against the static practice page's labels.
-  { key: 'revealTap', label: 'tap "Tampilkan" → half-lines painted', unit: 'ms', app: 'practice.reveal', baseline: 'practiceBase.reveal' },
-  { key: 'gradeTap', label: 'grade "Hafal" → next bait painted', unit: 'ms', app: 'practice.grade', baseline: 'practiceBase.grade' },
+  { key: 'revealTap', label: 'tap "Tampilkan" → half-lines painted', unit: 'ms', app: 'practice.reveal', baseline: 'practiceBase.reveal', newTap: true },
+  { key: 'gradeTap', label: 'grade "Hafal" → next bait painted', unit: 'ms', app: 'practice.grade', baseline: 'practiceBase.grade', newTap: true },
   ...[
     ['reveal', 'Tampilkan'],
     ['grade', 'Hafal'],
@@ -225,6 +240,10 @@ const figures = [
     unit: 'ms',
     baseline: `practiceBase.change.${key}`,
   })),
+  { key: 'keystrokeP50', label: `keystroke → results painted p50 ("${typedWord}", a key at a time)`, unit: 'ms', pooled: 'typing.steps', baseline: 'typingBase.steps', p: 0.5 },
+  { key: 'keystrokeP95', label: 'keystroke → results painted p95', unit: 'ms', pooled: 'typing.steps', baseline: 'typingBase.steps', p: 0.95, newTap: true },
+  { key: 'keystrokeFirst', label: `  the first key ("${typedWord[0]}": every verse listed)`, unit: 'ms', app: 'typing.first', baseline: 'typingBase.first' },
+  { key: 'keystrokeChange', label: '  the change alone, no key: the next results shown p50', unit: 'ms', baseline: 'typingBase.classSwitch', p: 0.5 },
   { key: 'sliderP50', label: 'size slider, 40 steps: input → paint p50', unit: 'ms', pooled: 'slider.steps', baseline: 'sliderBase.steps', p: 0.5 },
   { key: 'sliderP95', label: 'size slider, 40 steps: input → paint p95', unit: 'ms', pooled: 'slider.steps', baseline: 'sliderBase.steps', p: 0.95 },
   { key: 'sliderLongFrames', label: `size slider: frames over 16.7 ms`, unit: 'percent', app: 'slider.longFrameShare', baseline: 'sliderBase.longFrameShare' },
@@ -239,7 +258,7 @@ const get = (sample, path) => path.split('.').reduce((value, key) => value?.[key
 function summariseLevel(samples) {
   const out = {};
   for (const figure of figures) {
-    if (figure.pooled) {
+    if (figure.p !== undefined) {
       // Steps of all runs pooled for the percentile; min–max are the runs' own.
       const pool = (path) => {
         const values = samples.map((s) => get(s, path));
@@ -249,7 +268,7 @@ function summariseLevel(samples) {
         const perRun = summarise(values.map((v) => percentile(v, figure.p)));
         return perRun && { ...perRun, median: percentile(all, figure.p), steps: all.length };
       };
-      const app = pool(figure.pooled);
+      const app = figure.pooled ? pool(figure.pooled) : null;
       const baseline = pool(figure.baseline);
       out[figure.key] = app?.na ? { app } : { app, baseline, ratio: ratio(app, baseline) };
       continue;
@@ -271,8 +290,8 @@ function summariseLevel(samples) {
   return out;
 }
 
-/** The budgets, all read at 4× (or the one level a quick run measures). */
-function budgetsFor(level, bytes, samples) {
+/** The budgets, all read at 4× (or the one level a quick run measures) but the keystroke's at 1×. */
+function budgetsFor(level, bytes, samples, oneX) {
   const app = (key) => level[key]?.app;
   const median = (key) => (app(key)?.na ? null : app(key)?.median);
   const na = (key) => () => (app(key)?.na ? `n/a (${app(key).na})` : 'not measured');
@@ -287,6 +306,14 @@ function budgetsFor(level, bytes, samples) {
         value: () => median(key),
         why: na(key),
       })),
+      { name: 'keystroke → results painted p95 ≤ 2 frames (the tap budget)', limit: 33.4, unit: 'ms', value: () => median('keystrokeP95'), why: na('keystrokeP95') },
+      {
+        name: 'keystroke → results painted p95 at CPU 1× ≤ 1 frame',
+        limit: 16.7,
+        unit: 'ms',
+        value: () => (oneX?.keystrokeP95?.app?.na ? null : oneX?.keystrokeP95?.app?.median),
+        why: () => (oneX ? `n/a (${oneX.keystrokeP95?.app?.na ?? 'not measured'})` : 'n/a (1× not measured in this run)'),
+      },
       { name: 'size slider steps p95 ≤ 16.7 ms', limit: 16.7, unit: 'ms', value: () => median('sliderP95'), why: na('sliderP95') },
       // Frame intervals come in whole vsyncs: "over 33 ms" is three of them or more.
       { name: 'fling: no frame over 33 ms (worst of all runs)', limit: 16.7 * 2.5, unit: 'ms', value: () => worstScroll },
@@ -389,6 +416,7 @@ async function main() {
   if (build) buildAll();
   await writeVersePage();
   await writePracticePage();
+  await writeSearchPage();
   const { chromiumArgs, chromiumPath } = await importTs(join(root, 'config/chromium.ts'));
 
   const app = await serve({ '/': join(root, 'dist'), '/direct/': join(root, 'dist-bench') }, Number(process.env.BENCH_PORT ?? 0));
@@ -419,6 +447,9 @@ async function main() {
         sample.togglesBase = await baselineToggles(browser, `${base.url}/verses.html`, rate);
         sample.practice = await practiceTaps(browser, `${app.url}/direct/`, rate);
         sample.practiceBase = await baselinePractice(browser, `${base.url}/practice.html`, rate);
+        sample.latin = await latinSwitch(browser, `${app.url}/direct/`, rate, translationShown);
+        sample.typing = await searchTyping(browser, `${app.url}/direct/`, rate);
+        sample.typingBase = await baselineTyping(browser, `${base.url}/search.html`, rate);
         sample.slider = await sliderDrag(browser, `${app.url}/direct/`, rate);
         sample.sliderBase = await baselineSizeSteps(browser, `${base.url}/verses.html`, rate);
         sample.scroll = await fling(browser, `${app.url}/direct/`, rate, translationShown);
@@ -450,7 +481,7 @@ async function main() {
   const files = shippedFiles(join(root, 'dist'));
   const bytes = byteReport(files, entryScripts(join(root, 'dist')), classifyLoaded(firstLoad, `${app.url}/`));
   const budgetLevel = rates.includes(budgetRate) ? budgetRate : rates.at(-1);
-  const budgets = budgetsFor(levels[budgetLevel], bytes, levels[budgetLevel].__samples);
+  const budgets = budgetsFor(levels[budgetLevel], bytes, levels[budgetLevel].__samples, levels[1]);
   const goals = goalsFor(levels[budgetLevel], lighthouse);
   for (const rate of rates) {
     raw[rate] = levels[rate].__samples.map(({ start, ...rest }) => ({ ...rest, start: { ...start, resources: undefined } }));

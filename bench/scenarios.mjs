@@ -3,6 +3,7 @@
 // this build cannot show.
 import { devices } from 'playwright';
 import { fileURLToPath } from 'node:url';
+import { typedWord } from './baseline/make-search.mjs';
 import { controlMissing, percentile } from './stats.mjs';
 
 const probePath = fileURLToPath(new URL('./probe.js', import.meta.url));
@@ -172,11 +173,20 @@ async function tap(cdp, { x, y }) {
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** A key typed on the keyboard through the DevTools protocol: keydown (with its text), then keyup. */
+async function typeKey(cdp, ch) {
+  const code = { key: ch, code: `Key${ch.toUpperCase()}`, windowsVirtualKeyCode: ch.toUpperCase().charCodeAt(0) };
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyDown', text: ch, unmodifiedText: ch, ...code });
+  await cdp.send('Input.dispatchKeyEvent', { type: 'keyUp', ...code });
+}
+
 /**
- * Taps `button` and waits for the first paint in which `state` (run in the
- * page) returns `wanted`. Returns input → paint in ms.
+ * Sends an input (`send`) and waits for the first paint in which `state`
+ * (run in the page) returns `wanted`. Returns input → paint in ms from the
+ * first event of `starts`, and from the first of `lifts` (the finger's lift)
+ * when there is one.
  */
-async function tapUntil(page, cdp, button, state, wanted) {
+async function inputUntil(page, name, send, { starts, lifts }, state, wanted) {
   const inputsBefore = await page.evaluate(() => window.__bench.inputs.length);
   await page.evaluate(
     ([source, target]) => {
@@ -185,14 +195,13 @@ async function tapUntil(page, cdp, button, state, wanted) {
     },
     [state.toString(), wanted],
   );
-  await tap(cdp, button);
+  await send();
   const result = await page.evaluate(() => window.__benchWait);
-  if (!result) throw new Error(`the tap on "${button.name}" never painted the expected state`);
+  if (!result) throw new Error(`the ${name} never painted the expected state`);
   const inputs = await page.evaluate((from) => window.__bench.inputs.slice(from), inputsBefore);
-  const start = inputs.find((i) => i.type === 'touchstart' || i.type === 'pointerdown');
-  if (!start) throw new Error('the tap reached no input listener');
-  // The finger's lift: a button acts on the click that follows it.
-  const lift = inputs.find((i) => i.type === 'touchend' || i.type === 'pointerup');
+  const start = inputs.find((i) => starts.includes(i.type));
+  if (!start) throw new Error(`the ${name} reached no input listener`);
+  const lift = inputs.find((i) => lifts.includes(i.type));
   await sleep(100);
   // The browser's own view of the same interaction, kept in the JSON beside ours.
   const eventMs = await page.evaluate(
@@ -200,6 +209,18 @@ async function tapUntil(page, cdp, button, state, wanted) {
     start.time,
   );
   return { ms: result.paint - start.time, fromLiftMs: lift ? result.paint - lift.time : null, eventMs };
+}
+
+/** Taps `button` and waits for the first paint in which `state` returns `wanted`; timed from the touch and from the lift. */
+function tapUntil(page, cdp, button, state, wanted) {
+  // The finger's lift: a button acts on the click that follows it.
+  const events = { starts: ['touchstart', 'pointerdown'], lifts: ['touchend', 'pointerup'] };
+  return inputUntil(page, `tap on "${button.name}"`, () => tap(cdp, button), events, state, wanted);
+}
+
+/** Types `ch` into the focused field and waits for the first paint in which `state` returns `wanted`; timed from the keydown. */
+function keyUntil(page, cdp, ch, state, wanted) {
+  return inputUntil(page, `key "${ch}"`, () => typeKey(cdp, ch), { starts: ['keydown', 'input'], lifts: [] }, state, wanted);
 }
 
 /**
@@ -223,6 +244,7 @@ function tapFigures(page, cdp, out) {
 const translationsShown = () => document.querySelectorAll('.verse-list--with-translation .verse__translation').length;
 const nightShown = () => document.documentElement.classList.contains('ion-palette-dark');
 const verseSheetShown = () => document.querySelector('ion-modal.verse-sheet.show-modal') !== null;
+const latinShown = () => document.querySelectorAll('.verse-list--with-latin .verse__latin').length;
 
 /** Translation and night-mode taps, each on and off: input → the paint with all 57 entries updated. */
 export async function toggles(browser, url, rate) {
@@ -255,6 +277,122 @@ export async function toggles(browser, url, rate) {
       out.verseSheet = out.fromLift.verseSheet = controlMissing;
     }
     return out;
+  } finally {
+    await close();
+  }
+}
+
+/** Opens the side menu with its button and waits until it has slid in; false when this build has no menu. */
+async function openSideMenu(page, cdp) {
+  const opener = await control(page, 'Buka menu');
+  if (!opener) return false;
+  await tap(cdp, opener);
+  await page.locator('ion-menu[data-state="open"]').waitFor({ timeout: 5_000 });
+  await sleep(300);
+  return true;
+}
+
+/**
+ * "Teks Latin" switched on and off from the side menu, the reader behind it
+ * showing the translation as the baseline page does: touch → the paint with
+ * all 114 readings shown (or gone). A class switch: no entry renders.
+ */
+export async function latinSwitch(browser, url, rate, stored) {
+  const { page, cdp, close } = await openPage(browser, url, rate, stored);
+  try {
+    await firstVerse(page);
+    await sleep(300);
+    const out = {};
+    const missing = () => {
+      out.latinOn = out.latinOff = controlMissing;
+      out.fromLift = { latinOn: controlMissing, latinOff: controlMissing };
+      return out;
+    };
+    if (!(await openSideMenu(page, cdp))) return missing();
+    const row = page.getByRole('switch', { name: 'Teks Latin', exact: true });
+    if ((await row.count()) === 0) return missing();
+    const target = await centreOf(row.first(), 'Teks Latin');
+    const measure = tapFigures(page, cdp, out);
+    await measure('latinOn', target, latinShown, 114);
+    await measure('latinOff', target, latinShown, 0);
+    return out;
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * In the page's source: the one text every <mark> of the results shows,
+ * folded (accents, dots and case), or null while they show more than one.
+ */
+const markedText = () => {
+  const marks = document.querySelectorAll('.search-page__results mark');
+  const texts = new Set([...marks].map((mark) => mark.textContent.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase()));
+  return texts.size === 1 ? [...texts][0] : null;
+};
+
+/**
+ * "Cari Bait" opened from the side menu and `word` typed into its field a key
+ * at a time, at a typist's pace: per key, keydown → the paint of the results
+ * for what has been typed, their matches marked.
+ */
+export async function searchTyping(browser, url, rate, word = typedWord) {
+  const { page, cdp, close } = await openPage(browser, url, rate);
+  try {
+    await firstVerse(page);
+    await sleep(300);
+    const entry = page.getByRole('button', { name: 'Cari Bait', exact: true });
+    if (!(await openSideMenu(page, cdp)) || (await entry.count()) === 0) return { steps: controlMissing, first: controlMissing };
+    await tap(cdp, await centreOf(entry.first(), 'Cari Bait'));
+    await page.waitForFunction(() => document.activeElement?.matches('input[type="search"]'), undefined, { timeout: 5_000 });
+    await sleep(500);
+    const steps = [];
+    const eventTiming = [];
+    for (let k = 1; k <= word.length; k++) {
+      const { ms, eventMs } = await keyUntil(page, cdp, word[k - 1], markedText, word.slice(0, k));
+      steps.push(ms);
+      eventTiming.push(eventMs);
+      await sleep(150);
+    }
+    return { steps, first: steps[0], eventTiming };
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * The baseline's counterparts of typing, on search.html. Typed: the same keys
+ * into its field, keydown → the paint showing what was typed (the first key
+ * also shows the first list, by CSS alone). The change alone: the list of
+ * each prefix shown from a script (`data-step`), set → the paint.
+ */
+export async function baselineTyping(browser, url, rate, word = typedWord) {
+  const { page, cdp, close } = await openPage(browser, url, rate);
+  try {
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    await sleep(300);
+    await tap(cdp, await centreOf(page.locator('#field'), 'Cari bait'));
+    await page.waitForFunction(() => document.activeElement?.id === 'field', undefined, { timeout: 5_000 });
+    await sleep(300);
+    const typed = () => document.getElementById('field').value;
+    const steps = [];
+    for (let k = 1; k <= word.length; k++) {
+      steps.push((await keyUntil(page, cdp, word[k - 1], typed, word.slice(0, k))).ms);
+      await sleep(150);
+    }
+    const classSwitch = [];
+    for (let k = 1; k <= word.length; k++) {
+      classSwitch.push(
+        await page.evaluate(async (step) => {
+          const painted = window.__bench.until(() => true);
+          const set = performance.now();
+          document.querySelector('.page').dataset.step = String(step);
+          return (await painted).paint - set;
+        }, k),
+      );
+      await sleep(150);
+    }
+    return { steps, first: steps[0], classSwitch };
   } finally {
     await close();
   }
@@ -434,6 +572,9 @@ export async function baselineToggles(browser, url, rate) {
     // A verse's sheet: every entry is a label for one checkbox that raises a sheet.
     const verse = await centreOf(page.locator('.verse').nth(1), 'Bait 2');
     await measure('verseSheet', verse, checked('verse-sheet'), true);
+    const latin = await label('Teks Latin', 'latin');
+    await measure('latinOn', latin, checked('latin'), true);
+    await measure('latinOff', latin, checked('latin'), false);
 
     const flip = (target, name, on) =>
       page.evaluate(
@@ -454,6 +595,10 @@ export async function baselineToggles(browser, url, rate) {
     change.nightOn = await flip('html', 'night', true);
     await sleep(300);
     change.nightOff = await flip('html', 'night', false);
+    await sleep(300);
+    change.latinOn = await flip('list', 'with-latin', true);
+    await sleep(300);
+    change.latinOff = await flip('list', 'with-latin', false);
     return out;
   } finally {
     await close();

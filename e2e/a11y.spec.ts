@@ -88,6 +88,11 @@ const states: readonly ScreenState[] = [
   },
   { name: 'reader with translation', stored: { tampil: true }, reach: (page, stored) => openReader(page, stored) },
   {
+    name: 'reader with the Latin reading and the translation',
+    stored: { latin: true, tampil: true },
+    reach: (page, stored) => openReader(page, stored),
+  },
+  {
     name: 'exit sheet',
     async reach(page, stored) {
       await openReader(page, stored);
@@ -199,6 +204,18 @@ const states: readonly ScreenState[] = [
       await (await needControl(page, 'Tampilkan')).click();
       await (await needControl(page, 'Salah')).click();
       await needControl(page, 'Kirim laporan');
+    },
+  },
+  {
+    name: 'search page with results',
+    async reach(page, stored) {
+      await openReader(page, stored);
+      await openMenu(page);
+      await page.getByRole('button', { name: 'Cari Bait', exact: true }).click();
+      const field = page.getByRole('searchbox', { name: 'Cari bait' });
+      await expect(field).toBeFocused();
+      await field.fill('ibrahim');
+      await expect(page.getByRole('list', { name: 'Hasil pencarian' }).getByRole('button')).toHaveCount(4);
     },
   },
   {

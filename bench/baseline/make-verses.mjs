@@ -1,29 +1,41 @@
-// Writes the baseline's verse page (verses.html) from the app's own corpus,
-// so the page the app is compared with always shows the same poem.
+// Writes the baseline's verse page (verses.html) from the app's own corpus
+// and Latin reading, so the page the app is compared with always shows the
+// same poem.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { importTs } from '../ts-import.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const corpusSource = join(here, '../../src/poem/verses.ts');
+const poem = join(here, '../../src/poem');
 
-/** The app's corpus module: { verseCorpus, ornamentMark }. */
-export const loadCorpus = (path = corpusSource) => importTs(path);
+/** The app's corpus with its Latin reading: { verseCorpus, ornamentMark, latin: [{ first, second }] }. */
+export async function loadCorpus() {
+  const [{ verseCorpus, ornamentMark }, { latinLines }] = await Promise.all([
+    importTs(join(poem, 'verses.ts')),
+    importTs(join(poem, 'transliteration.ts')),
+  ]);
+  return { verseCorpus, ornamentMark, latin: latinLines() };
+}
 
 /** Text as HTML, with the characters that would be markup escaped. */
 export const escapeHtml = (text) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
-/** The verse page: the header band, the opening calligraphy and every verse with its translation. */
-export function renderVersePage({ verseCorpus, ornamentMark }, css) {
+/**
+ * The verse page: the header band, the opening calligraphy and every verse
+ * with its translation and (hidden) the Latin reading of each half-line.
+ */
+export function renderVersePage({ verseCorpus, ornamentMark, latin }, css) {
   const { firstHemistichs, secondHemistichs, translations } = verseCorpus;
   const verses = firstHemistichs
     .map(
       (first, i) => `      <li class="verse">
         <label for="verse-sheet" class="verse__tap"><span class="visually-hidden">Bait ${i + 1}</span></label>
         <p class="verse__arabic verse__arabic--first" lang="ar" dir="rtl">${escapeHtml(first + ornamentMark)}</p>
+        <p class="verse__latin verse__latin--first" lang="ar-Latn" dir="ltr">${escapeHtml(latin[i].first)}</p>
         <p class="verse__arabic verse__arabic--second" lang="ar" dir="rtl">${escapeHtml(secondHemistichs[i] + ornamentMark)}</p>
+        <p class="verse__latin verse__latin--second" lang="ar-Latn" dir="ltr">${escapeHtml(latin[i].second)}</p>
         <p class="verse__translation" lang="id">${escapeHtml(translations[i])}</p>
       </li>`,
     )
@@ -42,11 +54,13 @@ ${css.trim()}
     </style>
   </head>
   <body class="reader">
-    <!-- The header's two toggles without code: a tap on a label flips its checkbox, and CSS does the rest. -->
+    <!-- The app's toggles without code: a tap on a label flips its checkbox, and CSS does the rest. -->
     <input type="checkbox" id="hide-translation" class="visually-hidden" aria-label="Terjemahan" />
     <input type="checkbox" id="night" class="visually-hidden" aria-label="Mode malam" />
     <input type="checkbox" id="verse-sheet" class="visually-hidden" aria-label="Bait" />
+    <input type="checkbox" id="latin" class="visually-hidden" aria-label="Teks Latin" />
     <header class="header">
+      <label for="latin" class="tap tap--latin"></label>
       <label for="hide-translation" class="tap tap--translation"></label>
       <label for="night" class="tap tap--night"></label>
     </header>

@@ -2,13 +2,16 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { renderPracticePage } from './make-practice.mjs';
 import { baselineStyles, loadCorpus, renderVersePage } from './make-verses.mjs';
+import { loadPrefixResults, renderSearchPage, searchPageCss, typedWord } from './make-search.mjs';
 
 describe('the baseline pages', () => {
-  it('show every verse of the app corpus with its ornaments and translation', async () => {
+  it('show every verse of the app corpus with its ornaments, its Latin reading and translation', async () => {
     const corpus = await loadCorpus();
     const page = renderVersePage(corpus, '');
     expect(page.match(/<li class="verse">/g)).toHaveLength(57);
+    expect(page.match(/lang="ar-Latn"/g)).toHaveLength(114);
     expect(page).toContain(corpus.verseCorpus.firstHemistichs[0] + corpus.ornamentMark);
+    expect(page).toContain("abda'u bismillâhi war-raḥmânî");
     expect(page).toContain(corpus.verseCorpus.translations[56]);
   });
 
@@ -16,10 +19,12 @@ describe('the baseline pages', () => {
     const corpus = {
       verseCorpus: { firstHemistichs: ['<b>'], secondHemistichs: ['a & b'], translations: ['"x"'] },
       ornamentMark: '',
+      latin: [{ first: '<i>', second: '' }],
     };
     const page = renderVersePage(corpus, '');
     expect(page).toContain('&lt;b&gt;');
     expect(page).toContain('a &amp; b');
+    expect(page).toContain('&lt;i&gt;');
     expect(page).not.toContain('<b>');
   });
 
@@ -36,11 +41,29 @@ describe('the baseline pages', () => {
     for (const target of targets) expect(boxes).toContain(target);
   });
 
+
+  it('write the search results of every prefix of the typed word, each match marked', async () => {
+    const prefixes = await loadPrefixResults();
+    expect(prefixes).toHaveLength(typedWord.length);
+    const page = renderSearchPage(prefixes, '');
+    const lists = page.split(/<ul class="search-page__results step step--\d+"/).slice(1);
+    expect(lists.map((list) => list.match(/<li /g)?.length ?? 0)).toEqual(prefixes.map((results) => results.length));
+    // The whole word: bait 16, 26, 37 and 38, the name marked in each.
+    expect(lists.at(-1).match(/Bait \d+/g)).toEqual(['Bait 16', 'Bait 26', 'Bait 37', 'Bait 38']);
+    expect(lists.at(-1).match(/<mark>([^<]*)<\/mark>/g)).toEqual([
+      '<mark>ibrâhîm</mark>',
+      '<mark>Ibrahim</mark>',
+      '<mark>ibrâhîm</mark>',
+      '<mark>ibrâhîm</mark>',
+    ]);
+  });
+
   it('carry no script of their own', async () => {
     const corpus = await loadCorpus();
     const verses = renderVersePage(corpus, baselineStyles('reader.css'));
     const practice = renderPracticePage(corpus, baselineStyles('practice.css'));
+    const search = renderSearchPage(await loadPrefixResults(), searchPageCss());
     const splash = readFileSync(new URL('./splash.html', import.meta.url), 'utf8');
-    for (const page of [verses, practice, splash]) expect(page).not.toMatch(/<script|javascript:|\son\w+=/i);
+    for (const page of [verses, practice, search, splash]) expect(page).not.toMatch(/<script|javascript:|\son\w+=/i);
   });
 });

@@ -71,6 +71,11 @@ LATIN_CODEPOINTS = cps(
     0x2018, 0x2019, 0x201C, 0x201D, 0x2013, 0x2014, 0x2026, 0x2022,
 )
 
+# The dotted letters of the Latin reading (ḥ ṣ ḍ ṭ ẓ and their capitals), in a
+# face of their own beside NunitoRE: only a page that shows them fetches it.
+DOTTED_CODEPOINTS = cps(0x1E0C, 0x1E0D, 0x1E24, 0x1E25, 0x1E62, 0x1E63,
+                        0x1E6C, 0x1E6D, 0x1E92, 0x1E93)
+
 # The vowel marks the poem is written with; each must attach through GPOS.
 HARAKAT = cps((0x064B, 0x0652), 0x0670)
 
@@ -270,9 +275,9 @@ def build_naskara(src, out):
     save_woff2(font, out / "naskara.woff2")
 
 
-def build_latin(src, package, name, out_path):
+def build_latin(src, package, name, out_path, codepoints=LATIN_CODEPOINTS):
     font = load(fontsource_file(src, package, name))
-    subset_font(font, LATIN_CODEPOINTS, subset.Options().layout_features)
+    subset_font(font, codepoints, subset.Options().layout_features)
     save_woff2(font, out_path)
 
 
@@ -285,11 +290,16 @@ def copy_verbatim(src, package, name, out_path):
 FACES = [
     # family, file, weight, font-display
     ("NunitoRE", "nunito-regular.woff2", 400, "swap"),
+    ("NunitoRE", "nunito-regular-dotted.woff2", 400, "swap"),
     ("NunitoBL", "nunito-black.woff2", 900, "swap"),
     ("Lato", "lato-regular.woff2", 400, "swap"),
     # Blocking beats a flash of Arabic in a fallback face without the marks.
     ("Naskara", "naskara.woff2", 400, "block"),
 ]
+
+
+# What each face must draw; LATIN_CODEPOINTS where not named.
+WANTED = {"naskara.woff2": ARABIC_CODEPOINTS, "nunito-regular-dotted.woff2": DOTTED_CODEPOINTS}
 
 
 def unicode_range(codepoints):
@@ -397,10 +407,10 @@ def check(out):
             continue
         size = path.stat().st_size
         total += size
-        print(f"{file:24} {size:>7} bytes  {size / 1024:6.1f} KiB")
+        print(f"{file:28} {size:>7} bytes  {size / 1024:6.1f} KiB")
         font = TTFont(str(path))
         cmap = font.getBestCmap()
-        want = ARABIC_CODEPOINTS if family == "Naskara" else LATIN_CODEPOINTS
+        want = WANTED.get(file, LATIN_CODEPOINTS)
         missing = sorted(want - set(cmap))
         if missing:
             problems.append(f"{file}: no glyph for "
@@ -430,7 +440,7 @@ def check(out):
             for cp in sorted(HARAKAT):
                 if cmap.get(cp) not in attached:
                     problems.append(f"{file}: U+{cp:04X} has no mark anchor")
-    print(f"{'total':24} {total:>7} bytes  {total / 1024:6.1f} KiB")
+    print(f"{'total':28} {total:>7} bytes  {total / 1024:6.1f} KiB")
     if total > TOTAL_BUDGET:
         problems.append(f"fonts total {total} bytes, over {TOTAL_BUDGET}")
     for p in problems:
@@ -454,6 +464,8 @@ def main(argv=None):
                     out / "nunito-regular.woff2")
         build_latin(src, "nunito", "nunito-latin-900-normal.woff2",
                     out / "nunito-black.woff2")
+        build_latin(src, "nunito", "nunito-latin-ext-400-normal.woff2",
+                    out / "nunito-regular-dotted.woff2", DOTTED_CODEPOINTS)
         copy_verbatim(src, "lato", "lato-latin-400-normal.woff2",
                       out / "lato-regular.woff2")
         write_css(out)

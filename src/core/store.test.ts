@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createMemoryStore } from '../platform/fakes';
+import { createGatedStore as gated, createMemoryStore } from '../platform/fakes';
 import { backupKey } from './store';
 import { createVerseMarks } from './verse-marks';
 
@@ -8,14 +8,6 @@ beforeEach(() => {
   warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
-
-/** A store whose key-value store arrives only when `release` is called. */
-function gated(initial: Record<string, string>) {
-  const kv = createMemoryStore(initial);
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  return { kv, release, obtain: async () => (await gate, kv) };
-}
 
 describe('reading what is stored', () => {
   it.each([

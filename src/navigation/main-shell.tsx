@@ -6,6 +6,7 @@ import { logFailure } from '../core/log';
 import { usePlatform } from '../core/platform-context';
 import { HistoryPage, preloadRarePages } from '../pages/rare-pages';
 import { ReaderScreen } from '../reader/reader-screen';
+import { preloadSearchPage } from '../search/lazy-search-page';
 import { MenuDrawer } from './menu-drawer';
 import { mainContentId } from '../core/app-ids';
 import { PageStackContext, type PageStack } from '../core/page-stack';
@@ -138,7 +139,14 @@ export function MainShell({ shown = true }: { shown?: boolean }) {
   );
 
   // Once the reader is drawn, the rarely used pages' code comes in unseen.
-  useEffect(() => whenIdle(() => void preloadRarePages()), []);
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void preloadRarePages();
+        void preloadSearchPage();
+      }),
+    [],
+  );
 
   useEffect(
     () =>

@@ -6,6 +6,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../test/render';
 import { MainShell } from './main-shell';
 import { readerMenuId } from '../core/app-ids';
+import type { createMemoryStore } from '../platform/fakes';
+
+type MemoryStore = ReturnType<typeof createMemoryStore>;
 
 const storePage = 'https://play.google.com/store/apps/details?id=id.kelvaro.pelitara';
 const privacyPage = 'https://pelitara.app/privasi.html';
@@ -17,13 +20,16 @@ const aboutSheet = () => document.querySelector<HTMLIonModalElement>('ion-modal.
 const aboutShown = () => aboutSheet().classList.contains('show-modal');
 const toggleSwitch = () => menu().getByRole('switch', { name: 'Mode Malam' });
 
-/** The shell with its menu, opened; `calls` records the platform's requests and each closing of the menu. */
-async function openMenu(stored: Record<string, string> = {}) {
+/**
+ * The shell with its menu, opened, over `stored` (or over the given key-value
+ * store); `calls` records the platform's requests and each closing of the menu.
+ */
+async function openMenu(stored: Record<string, string> = {}, store?: MemoryStore) {
   const app = await renderWithApp(
     <IonApp>
       <MainShell />
     </IonApp>,
-    { stored },
+    { stored, store },
   );
   await screen.findAllByRole('listitem');
   const close = menuController.close.bind(menuController);
@@ -53,7 +59,7 @@ describe('the side menu', () => {
     await openMenu();
     expect(menuElement()).toHaveAttribute('menu-id', 'reader-menu');
     expect(document.getElementById('main-content')).toHaveClass('main-shell__pages');
-    expect(menu().getAllByRole('button').map((b) => b.textContent)).toEqual(['Hafalan', 'Penanda', 'Tentang', 'Beri Rating', 'Bagikan', 'Privasi']);
+    expect(menu().getAllByRole('button').map((b) => b.textContent)).toEqual(['Hafalan', 'Cari Bait', 'Penanda', 'Tentang', 'Beri Rating', 'Bagikan', 'Privasi']);
     expect(menu().getByText(/Kec\. Kaliwungu, Kab\. Kendal/)).toHaveTextContent('Kec. Kaliwungu, Kab. KendalJawa Tengah');
     expect(toggleSwitch()).toHaveAttribute('aria-checked', 'false');
     expect(menu().getByText('Mode malam tidak aktif')).toBeVisible();
@@ -70,8 +76,10 @@ describe('the side menu', () => {
     expect([entry.paddingTop, entry.paddingRight, entry.paddingBottom, entry.paddingLeft]).toEqual(['10px', '20px', '10px', '20px']);
     expect(part('.menu-drawer__divider').getBoundingClientRect().top - entries.bottom).toBe(10);
     expect(part('.menu-drawer__divider').getBoundingClientRect().height).toBe(20);
-    const row = style(part('.menu-drawer__night'));
-    expect([row.paddingLeft, row.paddingRight, row.paddingBottom]).toEqual(['20px', '10px', '10px']);
+    for (const switchRow of menuElement().querySelectorAll('.menu-drawer__switch-row')) {
+      const row = style(switchRow);
+      expect([row.paddingLeft, row.paddingRight, row.paddingBottom]).toEqual(['20px', '10px', '10px']);
+    }
     expect(style(menu().getByText('Mode malam tidak aktif')).fontFamily).toMatch(/^Lato\b/);
     for (const [text, size, weight] of [
       ['Tentang', '17px', '600'],
@@ -103,7 +111,8 @@ describe('the side menu', () => {
   it('keeps Tab inside the open menu, wrapping at both ends, also on an engine without Array.prototype.at', async () => {
     await openMenu();
     const first = menu().getAllByRole('button')[0]!;
-    const last = toggleSwitch();
+    const switches = menu().getAllByRole('switch');
+    const last = switches[switches.length - 1]!;
     const at = Object.getOwnPropertyDescriptor(Array.prototype, 'at')!;
     // The oldest WebViews the app runs on have no Array.prototype.at.
     delete (Array.prototype as { at?: unknown }).at;
@@ -159,7 +168,7 @@ describe('night mode from the menu', () => {
   it.each([
     ['the title', () => menu().getByText('Mode Malam')],
     ['the status line', () => menu().getByText('Mode malam tidak aktif')],
-    ['the row beside the texts', () => menuElement().querySelector<HTMLElement>('.menu-drawer__night')!],
+    ['the row beside the texts', () => menuElement().querySelector<HTMLElement>('.menu-drawer__switch-row')!],
     ['the switch', toggleSwitch],
   ])('a tap on %s toggles night mode exactly once and the menu stays open', async (_case, target) => {
     const { settings } = await openMenu();
@@ -205,7 +214,80 @@ describe('night mode from the menu', () => {
   });
 });
 
+describe('"Teks Latin" from the menu', () => {
+  const latinSwitch = () => menu().getByRole('switch', { name: 'Teks Latin' });
+  const latinRow = () => menuElement().querySelectorAll<HTMLElement>('.menu-drawer__switch-row')[1]!;
+  const list = () => document.querySelector('.verse-list')!;
+  // Every half-line carries its reading; these are the ones shown (and read out).
+  const shownLatin = () => [...list().querySelectorAll<HTMLElement>('[lang="ar-Latn"]')].filter((line) => line.checkVisibility());
+
+  it('sits under "Mode Malam" and starts off, the readings in the list but hidden', async () => {
+    await openMenu();
+    const titles = [...menuElement().querySelectorAll('.menu-drawer__switch-title')].map((title) => title.textContent);
+    expect(titles).toEqual(['Mode Malam', 'Teks Latin']);
+    expect(latinSwitch()).toHaveAttribute('aria-checked', 'false');
+    expect(menu().getByText('Teks latin tidak tampil')).toBeVisible();
+    expect(list().querySelectorAll('[lang="ar-Latn"]')).toHaveLength(114);
+    expect(shownLatin()).toHaveLength(0);
+  });
+
+  it.each([
+    ['the title', () => menu().getByText('Teks Latin')],
+    ['the status line', () => menu().getByText('Teks latin tidak tampil')],
+    ['the row beside the texts', latinRow],
+    ['the switch', latinSwitch],
+  ])('a tap on %s shows the 114 readings, stores it once and leaves the menu open', async (_case, target) => {
+    const { platform, settings } = await openMenu();
+    await userEvent.click(target());
+    expect(list()).toHaveClass('verse-list--with-latin');
+    expect(shownLatin()).toHaveLength(114);
+    await settle(() => expect(latinSwitch()).toHaveAttribute('aria-checked', 'true'));
+    expect(menu().getByText('Teks latin tampil')).toBeVisible();
+    await settle(() => expect(platform.store.values.get('latin')).toBe('true'));
+    expect(platform.store.writes.filter(([key]) => key === 'latin')).toEqual([['latin', 'true']]);
+    expect(settings.nightMode).toBe(false);
+    expect(await menuIsOpen()).toBe(true);
+  });
+
+  it('a second tap hides them again', async () => {
+    const { platform } = await openMenu();
+    await userEvent.click(latinSwitch());
+    await settle(() => expect(platform.store.values.get('latin')).toBe('true'));
+    await userEvent.click(menu().getByText('Teks Latin'));
+    expect(list()).not.toHaveClass('verse-list--with-latin');
+    expect(shownLatin()).toHaveLength(0);
+    expect(menu().getByText('Teks latin tidak tampil')).toBeVisible();
+    await settle(() => expect(platform.store.values.get('latin')).toBe('false'));
+  });
+
+  it('stays on for a new settings object over the same store, as after a restart', async () => {
+    const first = await openMenu();
+    await userEvent.click(latinSwitch());
+    await settle(() => expect(first.platform.store.values.get('latin')).toBe('true'));
+    first.unmount();
+    const again = await openMenu({}, first.platform.store);
+    expect(again.settings).not.toBe(first.settings);
+    expect(shownLatin()).toHaveLength(114);
+    expect(latinSwitch()).toHaveAttribute('aria-checked', 'true');
+  });
+
+  it('shows the stored choice from the start', async () => {
+    await openMenu({ latin: 'true' });
+    expect(shownLatin()).toHaveLength(114);
+    expect(menu().getByText('Teks latin tampil')).toBeVisible();
+  });
+});
+
 describe('the menu entries', () => {
+  it('"Cari Bait" closes the menu and opens the search page, its field focused once the menu has gone', async () => {
+    await openMenu();
+    await userEvent.click(menu().getByRole('button', { name: 'Cari Bait' }));
+    // Named only once the menu has gone: until then the pages are hidden from assistive technology.
+    const field = await screen.findByRole('searchbox', { name: 'Cari bait' }, { timeout: 3000 });
+    expect(await menuIsOpen()).toBe(false);
+    await settle(() => expect(field).toHaveFocus());
+  });
+
   it('"Tentang" closes the menu first, then raises the About sheet', async () => {
     const { calls } = await openMenu();
     await userEvent.click(menu().getByRole('button', { name: 'Tentang' }));

@@ -4,6 +4,7 @@ import {
   bookmarksOutline,
   informationCircleOutline,
   schoolOutline,
+  searchOutline,
   shareSocialOutline,
   shieldCheckmarkOutline,
   starOutline,
@@ -13,6 +14,7 @@ import { BookmarksPage } from '../bookmarks/bookmarks-page';
 import { appConfig } from '../core/app-config';
 import { mainContentId, readerMenuId } from '../core/app-ids';
 import { whenIdle } from '../core/lazy-part';
+import { latinSettingFor } from '../core/latin-setting';
 import { debugLog } from '../core/log';
 import { MakerLogo } from '../core/maker-logo';
 import { openOwnLink, shareAppText } from '../core/outside-links';
@@ -20,8 +22,10 @@ import { usePageStack } from '../core/page-stack';
 import { usePlatform } from '../core/platform-context';
 import { screenWidth, useScreenSize } from '../core/screen-measures';
 import { useSettingValue, useSettingsObject } from '../core/settings-context';
+import { useStoreValue } from '../core/use-store';
 import { AboutView } from '../pages/rare-pages';
 import { HafalanPage, preloadHafalan } from '../study/hafalan-part';
+import { SearchPage } from '../search/lazy-search-page';
 import type { LinkLauncher, ShareSheet } from '../platform';
 import { ShareTextSheet } from './share-text-sheet';
 import './menu-drawer.css';
@@ -65,6 +69,16 @@ export interface MenuEntry {
   run(actions: MenuActions): void | Promise<void>;
 }
 
+/** "Cari Bait": the search page over the reader. */
+const searchEntry: MenuEntry = {
+  label: 'Cari Bait',
+  icon: searchOutline,
+  run({ closeMenu, openPage }) {
+    closeMenu();
+    openPage(SearchPage);
+  },
+};
+
 /** The menu's entries, top to bottom. */
 export const menuEntries: readonly MenuEntry[] = [
   {
@@ -75,6 +89,7 @@ export const menuEntries: readonly MenuEntry[] = [
       openPage(HafalanPage);
     },
   },
+  searchEntry,
   {
     label: 'Penanda',
     icon: bookmarksOutline,
@@ -131,9 +146,11 @@ function closeReaderMenu(): void {
 }
 
 /**
- * The reader's side menu: the maker's band, the entries and the night-mode
- * switch, coloured by the theme (CSS); only the switch's row renders for a change. It also owns what the entries
- * raise once the menu has gone: the About sheet, the "copied" note and the share text to copy by hand.
+ * The reader's side menu: the maker's band, the entries and the switches for
+ * night mode and the Latin reading, coloured by the theme (CSS); only a
+ * switch's row renders for its change. It also owns what the entries raise
+ * once the menu has gone: the About sheet, the "copied" note and the share
+ * text to copy by hand.
  * The edge swipe opens it only while `swipeEnabled`. Its contents are drawn
  * once the page is idle after start-up, or as it starts opening if sooner.
  */
@@ -223,6 +240,7 @@ export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
             </ul>
             <div className="menu-drawer__divider" role="separator" />
             <NightModeRow />
+            <LatinRow />
           </IonContent>
         )}
       </IonMenu>
@@ -245,34 +263,78 @@ export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
   );
 }
 
-/** "Mode Malam" with its status line and switch; a tap anywhere on it, or a flip, toggles night mode once. */
+/**
+ * A setting's row: its title, a status line saying whether it is on, and a
+ * switch. A tap anywhere on the row, or a flip of the switch, calls `onToggle`
+ * once; `isOn` reads the setting as it is now.
+ */
+function SwitchRow({
+  title,
+  status,
+  checked,
+  isOn,
+  onToggle,
+}: {
+  title: string;
+  status: string;
+  checked: boolean;
+  isOn: () => boolean;
+  onToggle: () => void;
+}) {
+  return (
+    <div
+      className="menu-drawer__switch-row"
+      onClick={(event) => {
+        // The switch reports its own flips through ionChange.
+        if ((event.target as Element).closest('ion-toggle')) return;
+        onToggle();
+      }}
+    >
+      <div className="menu-drawer__switch-texts">
+        <span className="menu-drawer__switch-title">{title}</span>
+        <span className="menu-drawer__switch-status">{status}</span>
+      </div>
+      <IonToggle
+        className="menu-drawer__switch"
+        checked={checked}
+        aria-label={title}
+        onIonChange={(event) => {
+          // A flip always toggles the stored flag; the switch's value only tells a
+          // real flip (it differs from the flag) from an echo of a change already made.
+          if (event.detail.checked === isOn()) return;
+          onToggle();
+        }}
+      />
+    </div>
+  );
+}
+
+/** "Mode Malam": night mode. */
 function NightModeRow() {
   const nightMode = useSettingValue((s) => s.nightMode);
   const settings = useSettingsObject();
   return (
-    <div
-      className="menu-drawer__night"
-      onClick={(event) => {
-        // The switch reports its own flips through ionChange.
-        if ((event.target as Element).closest('ion-toggle')) return;
-        settings.toggleNightMode();
-      }}
-    >
-      <div className="menu-drawer__night-texts">
-        <span className="menu-drawer__night-title">Mode Malam</span>
-        <span className="menu-drawer__night-status">{nightMode ? 'Mode malam aktif' : 'Mode malam tidak aktif'}</span>
-      </div>
-      <IonToggle
-        className="menu-drawer__switch"
-        checked={nightMode}
-        aria-label="Mode Malam"
-        onIonChange={(event) => {
-          // A flip always toggles the stored flag; the switch's value only tells a
-          // real flip (it differs from the flag) from an echo of a change already made.
-          if (event.detail.checked === settings.nightMode) return;
-          settings.toggleNightMode();
-        }}
-      />
-    </div>
+    <SwitchRow
+      title="Mode Malam"
+      status={nightMode ? 'Mode malam aktif' : 'Mode malam tidak aktif'}
+      checked={nightMode}
+      isOn={() => settings.nightMode}
+      onToggle={() => settings.toggleNightMode()}
+    />
+  );
+}
+
+/** "Teks Latin": the Latin reading under every half-line in the reader. */
+function LatinRow() {
+  const latin = latinSettingFor(usePlatform().store);
+  const shown = useStoreValue(latin.store, (value) => value.shown);
+  return (
+    <SwitchRow
+      title="Teks Latin"
+      status={shown ? 'Teks latin tampil' : 'Teks latin tidak tampil'}
+      checked={shown}
+      isOn={() => latin.store.getSnapshot().shown}
+      onToggle={latin.toggle}
+    />
   );
 }

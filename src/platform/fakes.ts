@@ -43,6 +43,14 @@ export function createMemoryStore(initial: Record<string, string> = {}) {
   return store;
 }
 
+/** A memory store that a store under test obtains only once `release` is called. */
+export function createGatedStore(initial: Record<string, string> = {}) {
+  const kv = createMemoryStore(initial);
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  return { kv, release, obtain: async () => (await gate, kv) };
+}
+
 /** A back button that tests press by hand; handlers run by priority, like Ionic's. */
 export function createFakeBackButton() {
   const handlers: Array<{ priority: number; handler: (next: () => void) => void }> = [];

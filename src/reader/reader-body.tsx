@@ -1,14 +1,17 @@
 import { memo, type ComponentProps, type CSSProperties } from 'react';
+import { latinSettingFor } from '../core/latin-setting';
+import { usePlatform } from '../core/platform-context';
 import { useSettingValue } from '../core/settings-context';
+import { useStoreValue } from '../core/use-store';
 import { VerseList } from './verse-list';
 
-type ListProps = Omit<ComponentProps<typeof VerseList>, 'showTranslation'>;
+type ListProps = Omit<ComponentProps<typeof VerseList>, 'showTranslation' | 'showLatin'>;
 
 /**
  * The poem in the reader's settings: the opening calligraphy and the verses.
  * Each part subscribes to the one setting it draws, so a size step restyles a
- * single element, a translation change switches the list's class and a theme
- * change renders nothing here.
+ * single element, a translation or Latin change switches the list's class
+ * and a theme change renders nothing here.
  */
 export const ReaderBody = memo(function ReaderBody(props: ListProps) {
   const arabicTextSize = useSettingValue((s) => s.arabicTextSize);
@@ -24,5 +27,6 @@ export const ReaderBody = memo(function ReaderBody(props: ListProps) {
 
 const SettingsVerseList = memo(function SettingsVerseList(props: ListProps) {
   const showTranslation = useSettingValue((s) => s.showTranslation);
-  return <VerseList {...props} showTranslation={showTranslation} />;
+  const showLatin = useStoreValue(latinSettingFor(usePlatform().store).store, (value) => value.shown);
+  return <VerseList {...props} showTranslation={showTranslation} showLatin={showLatin} />;
 });

@@ -47,7 +47,8 @@ describe('the verse list', () => {
       expect(number).toHaveTextContent(`Bait ${i + 1}`);
       expect(number).toBeVisible();
       expect(number?.querySelector('.visually-hidden')).toHaveTextContent('Bait');
-      expect(lines.map((line) => line.getAttribute('lang'))).toEqual(['ar', 'ar', 'id']);
+      // Each half-line is followed by its Latin reading (hidden here), then comes the translation.
+      expect(lines.map((line) => line.getAttribute('lang'))).toEqual(['ar', 'ar-Latn', 'ar', 'ar-Latn', 'id']);
       // The ornament closing each half-line is drawn but not read; the half-line's text is as written.
       const { first, second } = verses[i]!;
       expect([...entry.querySelectorAll('[lang="ar"]')].map((line) => line.textContent)).toEqual([
@@ -93,6 +94,50 @@ describe('the verse list', () => {
     const first = translations()[0] as HTMLElement;
     expect(first.textContent).toContain('\n');
     expect(getComputedStyle(first).whiteSpace).toBe('pre-line');
+  });
+});
+
+describe('the Latin reading', () => {
+  const verse1 = {
+    first: 'أَبْدَأُ بِاسْمِ اللّٰهِ وَالرَّحْمٰنِ',
+    latinFirst: "abda'u bismillâhi war-raḥmânî",
+    second: 'وَبِالرَّحِيْمِ دَائِمِ الْإِحْسَانِ',
+    latinSecond: "wa bir-raḥîmi dâ'imil-iḥsânî",
+  };
+  const button1 = () => within(entries()[0]!).getByRole('button');
+
+  it('is read out after each half-line only while shown', async () => {
+    await openReader({ latin: 'true' });
+    const { first, latinFirst, second, latinSecond } = verse1;
+    expect(button1()).toHaveAccessibleName(`Bait 1 ${first} ${latinFirst} ${second} ${latinSecond}`);
+    const latin = entries()[0]!.querySelectorAll('[lang="ar-Latn"]');
+    expect([...latin].map((line) => line.getAttribute('dir'))).toEqual(['ltr', 'ltr']);
+  });
+
+  it('is left out of the name while hidden', async () => {
+    await openReader();
+    expect(button1()).toHaveAccessibleName(`Bait 1 ${verse1.first} ${verse1.second}`);
+  });
+
+  it.each([
+    // [theme, stored, colour of the reading]
+    ['day', {}, 'rgba(0, 0, 0, 0.6)'],
+    ['night', { temaku: 'true' }, 'rgba(255, 255, 255, 0.6)'],
+  ])('%s: sits under its half-line on its side, italic and muted, a little under the translation', async (_case, stored, colour) => {
+    await openReader({ latin: 'true', tampil: 'true', ...stored });
+    for (const entry of entries()) {
+      const [arabicFirst, latinFirst, arabicSecond, latinSecond, translation] = [...entry.querySelectorAll<HTMLElement>('[lang]')];
+      const box = (el: HTMLElement | undefined) => el!.getBoundingClientRect();
+      // In reading order down the entry: each reading between its half-line and what follows.
+      expect(box(latinFirst).top).toBeGreaterThanOrEqual(box(arabicFirst).bottom - 6);
+      expect(box(arabicSecond).top).toBeGreaterThanOrEqual(box(latinFirst).bottom);
+      expect(box(latinSecond).top).toBeGreaterThanOrEqual(box(arabicSecond).bottom - 6);
+      expect(box(translation).top).toBeGreaterThanOrEqual(box(latinSecond).bottom);
+      expect([getComputedStyle(latinFirst!).textAlign, getComputedStyle(latinSecond!).textAlign]).toEqual(['right', 'left']);
+    }
+    const style = getComputedStyle(entries()[0]!.querySelector('[lang="ar-Latn"]')!);
+    expect(style).toMatchObject({ fontStyle: 'italic', fontSize: '14px', color: colour });
+    expect(style.fontFamily).toMatch(/^NunitoRE\b/);
   });
 });
 

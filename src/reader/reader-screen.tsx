@@ -1,5 +1,6 @@
 import { IonContent, IonPage, IonToast } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import { latinSettingFor } from '../core/latin-setting';
 import { usePageStack } from '../core/page-stack';
 import { usePlatform } from '../core/platform-context';
 import { useSettingValue, useSettingsObject } from '../core/settings-context';
@@ -48,7 +49,7 @@ export function ReaderScreen({ historyPage }: { historyPage: ComponentType }) {
     onScrolled: setCollapsed,
   });
   const { showVerse } = placement;
-  const verseActions = useVerseActions(marks);
+  const verseActions = useVerseActions(marks, latinSettingFor(store));
 
   useEffect(() => backButton.register(readerBackPriority, () => setExitSheetOpen(true)), [backButton]);
   useEffect(() => pageStack.onShowVerse((n) => void showVerse(n)), [pageStack, showVerse]);

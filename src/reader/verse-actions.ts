@@ -1,6 +1,8 @@
 import { useCallback, useMemo, useState } from 'react';
 import { usePlatform } from '../core/platform-context';
+import type { LatinSetting } from '../core/latin-setting';
 import type { VerseMarks } from '../core/verse-marks';
+import { latinOf } from '../poem/transliteration';
 import { verseAsText } from '../poem/verse-text';
 import { verseByNumber } from '../poem/verses';
 import { isShareCancelled } from '../platform';
@@ -10,16 +12,18 @@ import type { VerseSheetActions } from './verse-sheet';
  * What the verse sheet's buttons do, and the short note each leaves: copy
  * says so; a share the system took says nothing; where there is no share
  * sheet the verse is copied instead and the note says so; a refusal says it
- * failed. A cancelled share says nothing. Nothing here rejects.
+ * failed. A cancelled share says nothing. Nothing here rejects. The text
+ * carries the Latin reading when the reader shows it.
  */
-export function useVerseActions(marks: VerseMarks) {
+export function useVerseActions(marks: VerseMarks, latin: LatinSetting) {
   const { clipboard, shareSheet } = usePlatform();
   const [note, setNote] = useState<string | null>(null);
 
   const actions = useMemo<VerseSheetActions>(() => {
     const textOf = (n: number) => {
       const verse = verseByNumber(n);
-      return verse ? verseAsText(verse) : null;
+      if (!verse) return null;
+      return verseAsText(verse, latin.store.getSnapshot().shown ? latinOf(verse) : undefined);
     };
     const copy = (n: number, done: string, failed: string) => {
       const text = textOf(n);
@@ -46,7 +50,7 @@ export function useVerseActions(marks: VerseMarks) {
       },
       toggleMark: (n) => marks.toggle(n),
     };
-  }, [clipboard, shareSheet, marks]);
+  }, [clipboard, shareSheet, marks, latin]);
 
   const clearNote = useCallback(() => setNote(null), []);
   return { actions, note, clearNote };

@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { bookmark } from 'ionicons/icons';
 import { memo, type MouseEvent } from 'react';
 import { HalfLineText } from '../core/half-line';
+import { latinOf } from '../poem/transliteration';
 import { verses, type Verse } from '../poem/verses';
 
 /** What one entry shows beyond its verse; an entry renders again only when one of these changes. */
@@ -11,11 +12,13 @@ interface EntryState {
 }
 
 /**
- * One verse: its number in a corner, the two half-lines and the translation
- * (shown by the list's class). The whole entry is a button named "Bait N …"
+ * One verse: its number in a corner, the two half-lines, each with its Latin
+ * reading under it, and the translation (the readings and the translation
+ * shown by the list's class). The whole entry is a button named "Bait N …"
  * that opens the verse's sheet; the list handles the taps.
  */
 export const VerseEntry = memo(function VerseEntry({ verse, marked, highlighted }: { verse: Verse } & EntryState) {
+  const latin = latinOf(verse);
   const classes = `verse${marked ? ' verse--marked' : ''}${highlighted ? ' verse--highlighted' : ''}`;
   return (
     <li className={classes} data-verse={verse.number}>
@@ -33,8 +36,14 @@ export const VerseEntry = memo(function VerseEntry({ verse, marked, highlighted 
         <span className="verse__arabic verse__arabic--first" lang="ar" dir="rtl">
           <HalfLineText text={verse.first} />
         </span>
+        <span className="verse__latin verse__latin--first" lang="ar-Latn" dir="ltr">
+          {latin.first}
+        </span>
         <span className="verse__arabic verse__arabic--second" lang="ar" dir="rtl">
           <HalfLineText text={verse.second} />
+        </span>
+        <span className="verse__latin verse__latin--second" lang="ar-Latn" dir="ltr">
+          {latin.second}
         </span>
         <span className="verse__translation" lang="id">
           {verse.translation}
@@ -52,19 +61,21 @@ export interface TapGuard {
 }
 
 /**
- * The 57 verse entries. Whether translations show, and the entries' margins
- * and shading, follow the list's class (and night mode the class on
- * `<html>`), so a toggle renders no entry; a mark or a highlight renders only
- * the entries it changes.
+ * The 57 verse entries. Whether translations and the Latin readings show,
+ * and the entries' margins and shading, follow the list's classes (and night
+ * mode the class on `<html>`), so a toggle renders no entry; a mark or a
+ * highlight renders only the entries it changes.
  */
 export const VerseList = memo(function VerseList({
   showTranslation,
+  showLatin,
   marked,
   highlighted,
   tapGuard,
   onOpenVerse,
 }: {
   showTranslation: boolean;
+  showLatin: boolean;
   marked: readonly number[];
   highlighted: number | null;
   tapGuard: TapGuard;
@@ -79,7 +90,7 @@ export const VerseList = memo(function VerseList({
   };
   return (
     <ol
-      className={`verse-list${showTranslation ? ' verse-list--with-translation' : ''}`}
+      className={`verse-list${showTranslation ? ' verse-list--with-translation' : ''}${showLatin ? ' verse-list--with-latin' : ''}`}
       aria-label="Nadhom Pelitara"
       onPointerDown={() => tapGuard.onPress()}
       onClick={onClick}

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { latinSettingFor } from '../core/latin-setting';
 import { renderWithApp } from '../test/render';
 import { ReaderScreen } from './reader-screen';
 
@@ -8,6 +9,11 @@ const verse47Text =
   'وَبَعْدَ إِسْرَاءٍ عُرُوْجٌ لِلسَّمَا ۞ حَتَّى رَأَى النَّبِيُّ رَبًّا كَلَّمَا\n' +
   'Sesudah Isra’, Mi’raj naik ke langit, hingga Nabi melihat Tuhannya yang berfirman kepadanya,\n' +
   '— Pelitara, bait 47';
+
+const verse47WithLatin = verse47Text.replace(
+  '\n',
+  "\nwa ba‘da isrâ'in ‘urûjun lis-samâ ۞ ḥattâ ra'an-nabiyyu rabban kallamâ\n",
+);
 
 async function openReader(stored: Record<string, string> = {}) {
   const app = await renderWithApp(<ReaderScreen historyPage={() => null} />, { stored });
@@ -98,6 +104,26 @@ describe('the verse sheet', () => {
     await sheetAction(47, 'Salin');
     await vi.waitFor(() => expect(platform.clipboard.texts).toEqual([verse47Text]));
     await vi.waitFor(() => expect(note()).toHaveProperty('message', 'Bait 47 disalin'));
+  });
+
+  it.each([
+    // [action, the Latin reading, stored, whether the text carries it]
+    ['Salin', 'hidden', {}, false],
+    ['Salin', 'shown', { latin: 'true' }, true],
+    ['Bagikan bait', 'shown', { latin: 'true' }, true],
+  ])('"%s" with the Latin reading %s', async (action, _case, stored, withLatin) => {
+    const { platform } = await openReader(stored);
+    await sheetAction(47, action);
+    const given = () => [...platform.clipboard.texts, ...platform.shareSheet.texts];
+    await vi.waitFor(() => expect(given()).toHaveLength(1));
+    expect(given()[0]).toBe(withLatin ? verse47WithLatin : verse47Text);
+  });
+
+  it('takes the Latin reading in once it is switched on, with the reader open', async () => {
+    const { platform } = await openReader();
+    act(() => latinSettingFor(platform.store).toggle());
+    await sheetAction(47, 'Salin');
+    await vi.waitFor(() => expect(platform.clipboard.texts).toEqual([verse47WithLatin]));
   });
 
   it.each([

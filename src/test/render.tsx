@@ -37,13 +37,18 @@ export function createFakePageStack() {
 
 /**
  * Renders `ui` with fake platform services (or the given ads) and a settings
- * object over the fake store, with the theme class following night mode as in the app.
+ * object over the fake store (holding `stored`, or the given one, as after a
+ * restart), with the theme class following night mode as in the app.
  */
 export async function renderWithApp(
   ui: ReactElement,
-  { stored = {} as Record<string, string>, ads = createFakeAds() as AdsService } = {},
+  {
+    stored = {} as Record<string, string>,
+    store = createMemoryStore(stored),
+    ads = createFakeAds() as AdsService,
+  } = {},
 ) {
-  const fake = createFakePlatform({ store: createMemoryStore(stored), ads });
+  const fake = createFakePlatform({ store, ads });
   const settings = new ReaderSettings(() => fake.platform.store);
   const pageStack = createFakePageStack();
   await settings.whenLoaded();
