@@ -65,6 +65,8 @@ export function probeLayout({ controls, notTapTargets }: ProbeOptions): LayoutRe
       if (node.matches('.ion-page-hidden, ion-menu:not(.show-menu), ion-modal:not(.show-modal)')) return false;
       const style = getComputedStyle(node);
       if (style.display === 'none' || (node === element && style.visibility === 'hidden')) return false;
+      // Text for screen readers alone, clipped to nothing (`.visually-hidden`).
+      if (style.position === 'absolute' && style.clip === 'rect(0px, 0px, 0px, 0px)') return false;
       if (style.opacity === '0' && node.matches('ion-modal, ion-menu, ion-toast, .ion-page')) return false;
     }
     return element.checkVisibility({ visibilityProperty: true });

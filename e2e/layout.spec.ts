@@ -38,6 +38,14 @@ async function openHafalan(page: Page) {
   await expect(hafalan(page).getByRole('button', { name: 'Mulai', exact: true })).toBeVisible();
 }
 
+/** Flips "Teks Latin" from the menu and lets the menu close again. */
+async function switchLatin(page: Page) {
+  await openMenu(page);
+  await sideMenu(page).getByRole('switch', { name: 'Teks Latin' }).click();
+  await pressBack(page);
+  await expect(sideMenu(page)).toHaveAttribute('data-state', 'closed');
+}
+
 /** Back from practice or setoran to the overview, then back again to the reader. */
 async function leaveHafalanView(page: Page) {
   await pressBack(page);
@@ -135,6 +143,28 @@ const screens: readonly Screen[] = [
       await expect(hafalan(page).getByRole('textbox', { name: 'Dari bait' })).toBeVisible();
     },
     leave: leaveHafalanView,
+  },
+  {
+    name: 'search page with results',
+    async open(page) {
+      await openMenu(page);
+      await sideMenu(page).getByRole('button', { name: 'Cari Bait' }).click();
+      const field = page.getByRole('searchbox', { name: 'Cari bait' });
+      await expect(field).toBeFocused();
+      await field.fill('ibrahim');
+      await expect(page.getByRole('list', { name: 'Hasil pencarian' }).getByRole('button')).toHaveCount(4);
+    },
+  },
+  {
+    name: 'reader with the Latin reading and translation',
+    async open(page) {
+      await switchLatin(page);
+      await page.getByRole('button', { name: 'Terjemahan' }).click();
+    },
+    async leave(page) {
+      await page.getByRole('button', { name: 'Terjemahan' }).click();
+      await switchLatin(page);
+    },
   },
   {
     name: 'reader with translation',
