@@ -18,7 +18,8 @@ async function passSplash(remainingMs = splashDurationMs) {
     vi.advanceTimersByTime(remainingMs);
   });
   vi.useRealTimers();
-  await screen.findByText(/وَبِالرَّحِيْمِ/);
+  // The reader's chunk may still be on its way (the first test fetches it cold); the splash waits for it.
+  await screen.findByText(/وَبِالرَّحِيْمِ/, undefined, { timeout: 10_000 });
 }
 
 beforeEach(() => {
