@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { lazyPart } from '../core/lazy-part';
 import { NightModeClass } from '../core/night-mode-class';
 import { PlatformProvider } from '../core/platform-context';
@@ -44,7 +44,14 @@ void shell.preload();
 /** The frame in the current theme: the splash first, then the shell in its place. */
 function AppFrame() {
   const [splashDone, setSplashDone] = useState(!opensOnSplash);
-  const shellLoaded = shell.useLoaded();
+  const codeLoaded = shell.useLoaded();
+  // The shell and the reader are built as a transition: React yields to the
+  // splash's frames while it builds them, instead of holding the page for one
+  // long task.
+  const [shellLoaded, setShellLoaded] = useState(codeLoaded);
+  useEffect(() => {
+    if (codeLoaded) startTransition(() => setShellLoaded(true));
+  }, [codeLoaded]);
 
   // A shell still loading when the two seconds are up keeps the splash a little
   // longer. Each part keeps its place, so the splash is never mounted twice.
@@ -53,7 +60,7 @@ function AppFrame() {
     <>
       <NightModeClass />
       {/* Rendered before the code is in too, so a failed fetch is tried again. */}
-      <shell.Part showPages={showPages} />
+      {(shellLoaded || !codeLoaded) && <shell.Part showPages={showPages} />}
       {opensOnSplash && !showPages && <SplashScreen onDone={() => setSplashDone(true)} />}
     </>
   );

@@ -16,6 +16,7 @@ export function BottomSheet({
   isOpen,
   onClose,
   onDismissed,
+  keepMounted = false,
   height,
   radius,
   label,
@@ -26,6 +27,8 @@ export function BottomSheet({
   onClose: () => void;
   /** Called once the sheet has fully gone, after `onClose`. */
   onDismissed?: () => void;
+  /** Draws the contents once, ahead of need, so raising the sheet only slides it in. */
+  keepMounted?: boolean;
   height: number;
   radius: number;
   label: string;
@@ -62,6 +65,7 @@ export function BottomSheet({
       breakpoints={sheetBreakpoints}
       initialBreakpoint={1}
       handle={false}
+      keepContentsMounted={keepMounted}
       aria-label={label}
       className={`bottom-sheet ${className ?? ''}`}
       style={{ '--sheet-height': `${height}px`, '--sheet-radius': `${radius}px` } as React.CSSProperties}

@@ -35,7 +35,7 @@ export function VerseSheet({
     run(verse);
   };
   return (
-    <BottomSheet isOpen={isOpen} onClose={onClose} onDismissed={onDismissed} height={236} radius={25} label={title} className="verse-sheet">
+    <BottomSheet isOpen={isOpen} onClose={onClose} onDismissed={onDismissed} keepMounted height={236} radius={25} label={title} className="verse-sheet">
       <h2 className="verse-sheet__title">{title}</h2>
       <div className="verse-sheet__actions">
         <SheetAction icon={copyOutline} label="Salin" onClick={act(actions.copy)} />
