@@ -1,17 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { type Page } from '@playwright/test';
 import { verseByNumber } from '../src/poem/verses';
-import { openMenu, openReader, pressBack, screenshot, untilStill } from './app';
-
-// Any error on the page, an unhandled rejection included, fails the journey.
-const pageErrors = new WeakMap<Page, string[]>();
-test.beforeEach(({ page }) => {
-  const errors: string[] = [];
-  pageErrors.set(page, errors);
-  page.on('pageerror', (error) => errors.push(error.message));
-});
-test.afterEach(({ page }) => {
-  expect(pageErrors.get(page)).toEqual([]);
-});
+import { expect, openMenu, openReader, pressBack, screenshot, test, untilStill } from './app';
 
 const hafalanPage = (page: Page) => page.locator('.hafalan-page');
 const button = (page: Page, name: string) => hafalanPage(page).getByRole('button', { name, exact: true });

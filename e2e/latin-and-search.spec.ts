@@ -1,16 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openMenu, openReader, screenshot, sideMenu, untilStill } from './app';
-
-// Any error on the page, an unhandled rejection included, fails the journey.
-const pageErrors = new WeakMap<Page, string[]>();
-test.beforeEach(({ page }) => {
-  const errors: string[] = [];
-  pageErrors.set(page, errors);
-  page.on('pageerror', (error) => errors.push(error.message));
-});
-test.afterEach(({ page }) => {
-  expect(pageErrors.get(page)).toEqual([]);
-});
+import { type Page } from '@playwright/test';
+import { expect, openMenu, openReader, screenshot, sideMenu, test, untilStill } from './app';
 
 const latinLines = (page: Page) => page.locator('[lang="ar-Latn"]').filter({ visible: true });
 const entry = (page: Page, n: number) => page.locator(`.verse[data-verse="${n}"]`);

@@ -1,5 +1,5 @@
-import { expect, test, type Page, type Route } from '@playwright/test';
-import { controlSelector, openMenu, pressBack, scrollReader, seedStorage, sideMenu, untilStill } from './app';
+import { type Page, type Route } from '@playwright/test';
+import { controlSelector, expect, openMenu, pressBack, scrollReader, seedStorage, sideMenu, test, untilStill } from './app';
 import { probeLayout, type LayoutReport } from './layout-probe';
 
 /*
@@ -226,17 +226,6 @@ const combinations: Combination[] = viewports.flatMap((viewport) => [
 ]);
 
 const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
-
-// Any error on the page, an unhandled rejection included, fails the journey.
-const pageErrors = new WeakMap<Page, string[]>();
-test.beforeEach(({ page }) => {
-  const errors: string[] = [];
-  pageErrors.set(page, errors);
-  page.on('pageerror', (error) => errors.push(error.message));
-});
-test.afterEach(({ page }) => {
-  expect(pageErrors.get(page)).toEqual([]);
-});
 
 test.describe.configure({ mode: 'parallel' });
 

@@ -128,7 +128,7 @@ describe('reading controls across the app', () => {
   const nav = () => document.querySelector('ion-nav')!;
   const historyText = () => document.querySelector('.history-page__block p');
   const barColours = () => {
-    const background = document.querySelector('.history-page__bar')!.shadowRoot!.querySelector('.toolbar-background')!;
+    const background = document.querySelector('.history-page .page-bar')!.shadowRoot!.querySelector('.toolbar-background')!;
     const { backgroundColor, backgroundImage } = getComputedStyle(background);
     return { backgroundColor, backgroundImage };
   };

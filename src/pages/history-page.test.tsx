@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../test/render';
 import { HistoryPage } from './history-page';
 
-const barBackground = () => getComputedStyle(document.querySelector('.history-page__bar')!).getPropertyValue('--background').trim();
+const barBackground = () => getComputedStyle(document.querySelector('.history-page .page-bar')!).getPropertyValue('--background').trim();
 const dayGradient = 'linear-gradient(to right, #0b3631, #12564e)';
 // Fully transparent, over the bar colour of the theme in force.
 const nightGradient = /^linear-gradient\(to right, rgba\(0, 0, 0, 0\), rgba\(0, 0, 0, 0\)\) #[0-9a-f]{6}$/;

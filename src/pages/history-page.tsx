@@ -1,7 +1,5 @@
-import { IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronBack } from 'ionicons/icons';
-import { IconButton } from '../core/icon-button';
-import { usePageStack } from '../core/page-stack';
+import { IonContent, IonPage } from '@ionic/react';
+import { PageBar } from '../core/page-bar';
 import { benefitsHeading, benefitsText, historyIntro, historyOrigin } from './history-text';
 import './history-page.css';
 
@@ -25,17 +23,9 @@ function TextBlock({ text }: { text: string }) {
  * at the toolbar's height and has nothing to collapse.
  */
 export function HistoryPage() {
-  const pageStack = usePageStack();
   return (
     <IonPage className="history-page">
-      <IonHeader>
-        <IonToolbar className="history-page__bar">
-          <div slot="start" className="history-page__leading">
-            <IconButton icon={chevronBack} flipRtl label="Kembali" onClick={() => pageStack.pop()} />
-          </div>
-          <IonTitle>Sejarah Pelitara</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageBar title="Sejarah Pelitara" />
       <IonContent>
         {/* Focusable so that keyboard users can scroll the text. */}
         <article className="history-page__column" tabIndex={0} aria-label="Sejarah Pelitara">
