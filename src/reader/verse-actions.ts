@@ -1,11 +1,11 @@
 import { useCallback, useMemo, useState } from 'react';
 import { usePlatform } from '../core/platform-context';
+import { shareOrCopy } from '../core/share-or-copy';
 import type { LatinSetting } from '../core/latin-setting';
 import type { VerseMarks } from '../core/verse-marks';
 import { latinOf } from '../poem/transliteration';
 import { verseAsText } from '../poem/verse-text';
 import { verseByNumber } from '../poem/verses';
-import { isShareCancelled } from '../platform';
 import type { VerseSheetActions } from './verse-sheet';
 
 /**
@@ -38,15 +38,10 @@ export function useVerseActions(marks: VerseMarks, latin: LatinSetting) {
       share(n) {
         const text = textOf(n);
         if (text === null) return;
-        const fallback = () => copy(n, `Berbagi tidak tersedia; bait ${n} disalin`, `Bait ${n} tidak bisa dibagikan`);
-        shareSheet.shareText(text).then(
-          (outcome) => {
-            if (outcome === 'copied') setNote(`Berbagi tidak tersedia; bait ${n} disalin`);
-          },
-          (error: unknown) => {
-            if (!isShareCancelled(error)) fallback();
-          },
-        );
+        void shareOrCopy({ shareSheet, clipboard }, text).then((delivery) => {
+          if (delivery === 'copied' || delivery === 'copied-instead') setNote(`Berbagi tidak tersedia; bait ${n} disalin`);
+          else if (delivery === 'failed') setNote(`Bait ${n} tidak bisa dibagikan`);
+        });
       },
       toggleMark: (n) => marks.toggle(n),
     };

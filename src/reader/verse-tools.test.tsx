@@ -131,6 +131,16 @@ describe('the verse sheet', () => {
     ['takes the share', (_p: Platform) => undefined, null, 0],
     ['is backed out of', (p: Platform) => void (p.shareSheet.answer = 'cancel'), null, 0],
     ['has no share sheet and copies', (p: Platform) => void (p.shareSheet.answer = 'copied'), 'Berbagi tidak tersedia; bait 47 disalin', 0],
+    ['can neither share nor copy itself, and the verse is copied', (p: Platform) => void (p.shareSheet.answer = 'unavailable'), 'Berbagi tidak tersedia; bait 47 disalin', 1],
+    [
+      'can neither share nor copy, nor can the reader',
+      (p: Platform) => {
+        p.shareSheet.answer = 'unavailable';
+        p.clipboard.refusing = true;
+      },
+      'Bait 47 tidak bisa dibagikan',
+      0,
+    ],
     [
       'fails, and the clipboard too',
       (p: Platform) => {

@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
-import { debugLog } from '../core/log';
 import { usePlatform } from '../core/platform-context';
-import { isShareCancelled } from '../platform';
+import { shareOrCopy } from '../core/share-or-copy';
 
 /** The notes a report's sending leaves. */
 export const reportNotes = {
@@ -22,19 +21,11 @@ export function useReportSending() {
 
   const send = useCallback(
     (text: string) => {
-      shareSheet.shareText(text).then(
-        (outcome) => {
-          if (outcome === 'copied') setNote(reportNotes.copied);
-        },
-        (error: unknown) => {
-          if (isShareCancelled(error)) return;
-          debugLog(`report not shared: ${String(error)}`);
-          clipboard.writeText(text).then(
-            () => setNote(reportNotes.copiedInstead),
-            () => setNote(reportNotes.failed),
-          );
-        },
-      );
+      void shareOrCopy({ shareSheet, clipboard }, text).then((delivery) => {
+        if (delivery === 'copied') setNote(reportNotes.copied);
+        else if (delivery === 'copied-instead') setNote(reportNotes.copiedInstead);
+        else if (delivery === 'failed') setNote(reportNotes.failed);
+      });
     },
     [shareSheet, clipboard],
   );
