@@ -121,8 +121,11 @@ test('a new version waits while the app is open and takes over at the next start
       const registration = await navigator.serviceWorker.getRegistration(scope);
       const worker = registration?.waiting;
       if (worker) {
+        // It may have taken over between reading it and listening to it.
         await new Promise<void>((resolve) => {
-          worker.addEventListener('statechange', () => worker.state === 'activated' && resolve());
+          const done = () => worker.state === 'activated' && resolve();
+          worker.addEventListener('statechange', done);
+          done();
         });
       }
       return registration?.waiting === null && registration.active?.state === 'activated';
