@@ -1,17 +1,10 @@
-import { IonContent, IonPage } from '@ionic/react';
+import { lazyPage } from '../core/lazy-page';
 import { lazyPart } from '../core/lazy-part';
 
 // The history page and the About sheet are opened now and then, not at every
 // start: their code and texts load once the reader is on screen.
 
-const history = lazyPart(
-  'the history page',
-  () => import('./history-page').then(({ HistoryPage }) => HistoryPage),
-  // Pushed before its code is in, the page slides in blank in the theme's background.
-  <IonPage>
-    <IonContent />
-  </IonPage>,
-);
+const history = lazyPage('the history page', () => import('./history-page').then(({ HistoryPage }) => HistoryPage));
 
 const about = lazyPart('the About sheet', () => import('./about-view').then(({ AboutView }) => AboutView));
 

@@ -32,8 +32,6 @@ const keyMoves: Readonly<Record<string, (size: number) => number>> = {
   End: () => arabicTextSizeRange.max,
 };
 
-const clampSize = (size: number) => Math.min(arabicTextSizeRange.max, Math.max(arabicTextSizeRange.min, size));
-
 /**
  * The "UKURAN TEKS ARAB" sheet: a slider from 20 to 40 and the size rounded
  * to whole pixels. Every movement goes to `setArabicTextSize` unrounded, so
@@ -74,7 +72,8 @@ function SizeRow() {
         if (!move) return;
         event.preventDefault();
         event.stopPropagation();
-        settings.setArabicTextSize(clampSize(move(settings.arabicTextSize)));
+        // The settings keep the size within 20–40.
+        settings.setArabicTextSize(move(settings.arabicTextSize));
       };
       range.addEventListener('keydown', onKeyDown, { capture: true });
       return () => range.removeEventListener('keydown', onKeyDown, { capture: true });
@@ -84,7 +83,7 @@ function SizeRow() {
 
   const onInput = (event: RangeCustomEvent) => {
     const { value } = event.detail;
-    if (typeof value === 'number') settings.setArabicTextSize(clampSize(value));
+    if (typeof value === 'number') settings.setArabicTextSize(value);
   };
 
   return (

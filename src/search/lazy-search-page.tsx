@@ -1,16 +1,8 @@
-import { IonContent, IonPage } from '@ionic/react';
-import { lazyPart } from '../core/lazy-part';
+import { lazyPage } from '../core/lazy-page';
 
 // The search page and the search itself are fetched once the reader is on
 // screen, not at start-up.
-const search = lazyPart(
-  'the search page',
-  () => import('./search-page').then(({ SearchPage }) => SearchPage),
-  // Pushed before its code is in, the page slides in blank in the theme's background.
-  <IonPage>
-    <IonContent />
-  </IonPage>,
-);
+const search = lazyPage('the search page', () => import('./search-page').then(({ SearchPage }) => SearchPage));
 
 /** The search page, for the page stack. */
 export const SearchPage = search.Part;
