@@ -31,7 +31,7 @@ const platformOnly = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-android', 'dist-bench', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'bench/results'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-android', 'dist-bench', 'dist-trace', 'dist-trace-direct', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'bench/results'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -82,8 +82,9 @@
     if (el.checkVisibility && !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     const x = Math.min(innerWidth - 1, Math.max(0, (r.left + r.right) / 2));
     const y = Math.min(innerHeight - 1, Math.max(0, (Math.max(r.top, 0) + Math.min(r.bottom, innerHeight)) / 2));
+    // Hit testing passes through an inert element to its ancestors: an ancestor hit is not a cover.
     const hit = document.elementFromPoint(x, y);
-    return !!hit && (hit === el || el.contains(hit) || !!hit.closest?.('.verse'));
+    return !!hit && (hit === el || el.contains(hit) || hit.contains(el) || !!hit.closest?.('.verse'));
   }
 
   /** The first verse's Arabic line is on screen, drawn in its own face. */

@@ -64,7 +64,18 @@ export async function openReader(
 ) {
   await seedStorage(page, stored);
   await page.goto('/');
-  if (waitForReader) await expect(page.locator('.verse').first()).toBeVisible({ timeout: 5_000 });
+  if (waitForReader) await readerShown(page);
+}
+
+/**
+ * Waits until the reader is on screen and takes input: the splash gone (the
+ * reader is drawn under it before it goes) and the shell reachable, which it
+ * becomes right after the frame that shows it.
+ */
+export async function readerShown(page: Page, timeout = 5_000) {
+  await expect(page.getByTestId('splash')).toHaveCount(0, { timeout });
+  await expect(page.locator('.main-shell:not([inert])')).toHaveCount(1);
+  await expect(page.locator('.verse').first()).toBeVisible();
 }
 
 /** Keeps the splash up for a minute instead of two seconds, for looking at it at leisure. */

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, screenshot, test } from './app';
+import { expect, readerShown, screenshot, test } from './app';
 
 /** Opens the reader with the demo ads answering as `outcome` says. */
 async function openWithAds(page: Page, outcome: 'loads' | 'fails' | 'nosize' | 'pending') {
   await page.goto(`/?ads=${outcome}`);
-  await expect(page.locator('.verse').first()).toBeVisible({ timeout: 5_000 });
+  await readerShown(page);
 }
 
 const box = (page: Page, selector: string) =>

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, needControl, openReader, test, untilStill } from './app';
+import { expect, needControl, openReader, readerShown, test, untilStill } from './app';
 
 /*
  * The browser's own back button goes through the app's back handling: it
@@ -44,7 +44,7 @@ test('a reload adds no second history entry', async ({ page }) => {
   await openFromLink(page);
   const entries = await historyLength(page);
   await page.reload();
-  await expect(page.locator('.verse').first()).toBeVisible({ timeout: 5_000 });
+  await readerShown(page);
   expect(await historyLength(page)).toBe(entries);
   await browserBack(page);
   await expect(exitQuestion(page)).toBeVisible();
@@ -128,7 +128,7 @@ for (const step of steps) {
 
     await browserBack(page);
     await expect(step.shown(page)).toBeHidden();
-    await expect(page.locator('.verse').first()).toBeVisible();
+    await readerShown(page);
     await expect(exitQuestion(page)).toBeHidden();
 
     await untilStill(page);

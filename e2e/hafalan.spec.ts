@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { verseByNumber } from '../src/poem/verses';
-import { expect, openMenu, openReader, pressBack, screenshot, test, untilStill } from './app';
+import { expect, openMenu, openReader, pressBack, readerShown, screenshot, test, untilStill } from './app';
 
 const hafalanPage = (page: Page) => page.locator('.hafalan-page');
 const button = (page: Page, name: string) => hafalanPage(page).getByRole('button', { name, exact: true });
@@ -66,7 +66,7 @@ test('three new bait practised and rehearsed: no longer new after a reload, and 
   expect(JSON.parse((await stored(page, 'hafalan'))!).today.newStarted).toBe(3);
 
   await page.reload();
-  await expect(page.locator('.verse').first()).toBeVisible();
+  await readerShown(page);
   await openHafalan(page);
   for (const n of [1, 2, 3]) await expect(cell(page, n)).not.toHaveAccessibleName(/ baru$/);
   await expect(cell(page, 4)).toHaveAccessibleName('Bait 4 baru');
@@ -135,7 +135,7 @@ test('the system back goes from practice to the overview, then to the reader', a
   await expect(hafalanPage(page).getByRole('heading', { name: 'Mulai dari bait 1' })).toBeVisible();
   await pressBack(page);
   await expect(hafalanPage(page)).toHaveCount(0);
-  await expect(page.locator('.verse').first()).toBeVisible();
+  await readerShown(page);
   await expect(page.getByText('Mau Menutup Aplikasi?')).toBeHidden();
 });
 

@@ -1,5 +1,5 @@
 import { type Page, type Route } from '@playwright/test';
-import { controlSelector, expect, openMenu, pressBack, scrollReader, seedStorage, sideMenu, test, untilStill } from './app';
+import { controlSelector, expect, openMenu, pressBack, readerShown, scrollReader, seedStorage, sideMenu, test, untilStill } from './app';
 import { probeLayout, type LayoutReport } from './layout-probe';
 
 /*
@@ -68,7 +68,7 @@ const screens: readonly Screen[] = [
     async leave(page) {
       await (await heldShell.get(page)!).continue();
       await page.unroute(shellCode);
-      await expect(page.locator('.verse').first()).toBeVisible();
+      await readerShown(page);
     },
   },
   { name: 'reader, header expanded', open: async () => undefined, leave: async () => undefined },

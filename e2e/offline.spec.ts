@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { expect, needControl, openReader, test } from './app';
+import { expect, needControl, openReader, readerShown, test } from './app';
 import { serveCopyOfBuild } from './static-server';
 
 // The shared configuration blocks service workers; these journeys are about them.
@@ -33,7 +33,7 @@ async function restartOffline(page: Page, context: BrowserContext) {
     if (!response.fromServiceWorker()) fromNetwork.push(response.url());
   });
   await page.reload();
-  await expect(page.locator('.verse').first()).toBeVisible({ timeout: 5_000 });
+  await readerShown(page);
   return fromNetwork;
 }
 
@@ -80,7 +80,7 @@ test('a new version waits while the app is open and takes over at the next start
     await workerReady(page);
     // A session the worker serves: the page that installed it is not one of its clients, the next start is.
     await page.reload();
-    await expect(page.locator('.verse').first()).toBeVisible({ timeout: 5_000 });
+    await readerShown(page);
     expect(await page.evaluate(() => navigator.serviceWorker.controller?.state)).toBe('activated');
 
     // A new build is put online: another start page, listed anew in a new worker.
@@ -110,7 +110,7 @@ test('a new version waits while the app is open and takes over at the next start
 
     // A reload is still the same session: it keeps the version it started with.
     await page.reload();
-    await expect(page.locator('.verse').first()).toBeVisible({ timeout: 5_000 });
+    await readerShown(page);
     expect(await title()).toBe('Pelitara');
 
     // Once the app is closed the new worker takes over, and the next start is the new version.
@@ -132,7 +132,7 @@ test('a new version waits while the app is open and takes over at the next start
     }, site.url);
     expect(activated).toBe(true);
     await watcher.goto(site.url);
-    await expect(watcher.locator('.verse').first()).toBeVisible({ timeout: 5_000 });
+    await readerShown(watcher);
     expect(await watcher.evaluate(() => document.title)).toBe('Pelitara baru');
   } finally {
     await site.close();

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openReader, pressBack, screenshot, sideMenu, storedSettings, test, untilStill } from './app';
+import { expect, openReader, pressBack, readerShown, screenshot, sideMenu, storedSettings, test, untilStill } from './app';
 
 const title = (page: Page) => page.getByRole('heading', { name: 'Pelitara' });
 const knob = (page: Page) => page.locator('ion-range [role="slider"]');
@@ -146,7 +146,7 @@ test('translation and night mode switch from the header and survive a restart', 
   await expect.poll(() => storedSettings(page)).toEqual({ temaku: 'true', tampil: 'true', sizeArab: '25' });
 
   await page.reload();
-  await expect(page.locator('.verse').first()).toBeVisible({ timeout: 5_000 });
+  await readerShown(page);
   await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
   await expect(page.getByRole('button', { name: 'Terjemahan' })).toHaveAttribute('aria-pressed', 'true');
   await expect(page.locator('.verse__translation:visible')).toHaveCount(57);
@@ -213,7 +213,7 @@ for (const quick of quickBacks) {
     await quick.press(page);
     await expect(history).toHaveCount(0);
     await expect(page.locator('.main-shell')).toHaveAttribute('data-page-depth', '1');
-    await expect(page.locator('.verse').first()).toBeVisible();
+    await readerShown(page);
     if (quick.asksToLeave) {
       await expect(exitQuestion).toBeVisible();
       await page.getByRole('button', { name: 'Batal' }).click();

@@ -1,4 +1,4 @@
-import { expect, openReader, pressBack, screenshot, test } from './app';
+import { expect, openReader, pressBack, readerShown, screenshot, test } from './app';
 
 test('opens on the splash, then the reader shows the whole poem', async ({ page }) => {
   // Notes when the splash leaves, measured from the page's first paint.
@@ -19,7 +19,7 @@ test('opens on the splash, then the reader shows the whole poem', async ({ page 
   // A tap does not shorten the two seconds.
   await splash.tap();
 
-  await expect(page.locator('.verse').first()).toBeVisible({ timeout: 4_000 });
+  await readerShown(page, 4_000);
   await expect(splash).toHaveCount(0);
   const stood = Number(await page.locator('html').getAttribute('data-splash-stood'));
   expect(stood).toBeGreaterThanOrEqual(1_950);
@@ -46,7 +46,7 @@ test('restores the stored night mode, translation and Arabic size', async ({ pag
   await screenshot(page, 'reader-night-translation');
 
   await page.reload();
-  await expect(page.locator('.verse').first()).toBeVisible({ timeout: 5_000 });
+  await readerShown(page);
   await expect(page.locator('html')).toHaveClass(/ion-palette-dark/);
   await expect(page.locator('.verse__translation:visible')).toHaveCount(57);
 });

@@ -50,7 +50,7 @@ describe('start-up', () => {
     expect(screen.queryByTestId('splash')).not.toBeInTheDocument();
   });
 
-  it('builds the reader behind the splash, out of reach, and asks for no banner until it shows', async () => {
+  it('builds the reader under the splash, covered and out of reach, and asks for no banner until it shows', async () => {
     const { platform, ads } = startApp({ position: '{"v":1,"verse":20}' });
     // The splash's timer is held; frames still come, and the reader's code arrives meanwhile.
     const placed = () => document.querySelector('.main-shell .reader:not(.reader--placing) .verse');
@@ -60,7 +60,10 @@ describe('start-up', () => {
     const verse = screen.getByText(/وَبِالرَّحِيْمِ/);
     const shell = document.querySelector('.main-shell')!;
     expect(screen.getByTestId('splash')).toBeVisible();
-    expect(verse).not.toBeVisible();
+    // Drawn, but under the splash: a finger there lands on the splash.
+    const box = verse.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    expect(hit?.closest('[data-testid="splash"]')).not.toBeNull();
     expect(shell).toHaveAttribute('inert');
     expect(ads.calls).toEqual([]);
     // A back press while the splash stands opens nothing behind it.
@@ -71,8 +74,9 @@ describe('start-up', () => {
       vi.advanceTimersByTime(splashDurationMs);
     });
     vi.useRealTimers();
-    await vi.waitFor(() => expect(verse).toBeVisible());
-    expect(shell).not.toHaveAttribute('inert');
+    await vi.waitFor(() => expect(screen.queryByTestId('splash')).toBeNull());
+    await vi.waitFor(() => expect(shell).not.toHaveAttribute('inert'));
+    expect(verse).toBeVisible();
     expect(ads.calls).toEqual(['size 411']);
     // Placed behind the splash at the verse it was left on.
     const twenty = document.querySelector('.verse[data-verse="20"]')!;

@@ -82,3 +82,24 @@ export function whenIdle(work: () => void, timeoutMs = 1000): () => void {
   const id = setTimeout(work, 50);
   return () => clearTimeout(id);
 }
+
+/**
+ * Runs `work` in a task of its own once the next frame has been drawn, for
+ * what must not make that frame longer. A hidden page draws no frames, so
+ * there it waits until the page shows again. Returns a cancel.
+ */
+export function afterNextPaint(work: () => void): () => void {
+  // A message posted from a frame callback is handled once that frame is drawn.
+  const channel = new MessageChannel();
+  let cancelled = false;
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    if (!cancelled) work();
+  };
+  const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
+  return () => {
+    cancelled = true;
+    cancelAnimationFrame(frame);
+    channel.port1.close();
+  };
+}

@@ -1,7 +1,7 @@
 import { IonNav } from '@ionic/react';
 import { createElement, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { BannerSlot, useBannerLoader } from '../ads/banner-slot';
-import { whenIdle } from '../core/lazy-part';
+import { afterNextPaint, whenIdle } from '../core/lazy-part';
 import { logFailure } from '../core/log';
 import { usePlatform } from '../core/platform-context';
 import { HistoryPage, preloadRarePages } from '../pages/rare-pages';
@@ -90,15 +90,23 @@ const currentPageIndex = 0;
 
 /**
  * Hosts the pages, decides what the back button does at the top level and
- * keeps the bottom edge for the banner. Until `shown` it stands built but out
- * of sight behind the splash: out of reach of taps, keys, back presses and
- * assistive technology, and with no banner asked for yet.
+ * keeps the bottom edge for the banner. Until `shown` it stands built, laid
+ * out and drawn under the splash, which covers it: out of reach of taps,
+ * keys, back presses and assistive technology, and with no banner asked for
+ * yet. When the splash goes, nothing of the shell changes in that frame; it
+ * becomes reachable, and asks for its banner, in a task of its own right
+ * after the frame has been drawn.
  */
 export function MainShell({ shown = true }: { shown?: boolean }) {
   const navs = useRef<Array<HTMLIonNavElement | null>>([]);
   const { backButton } = usePlatform();
   const [depth, setDepth] = useState(1);
-  const banner = useBannerLoader(shown);
+  // Lifting `inert` restyles every element of the shell, so it waits for the frame that shows the reader.
+  const [reachable, setReachable] = useState(shown);
+  useEffect(() => {
+    if (shown && !reachable) return afterNextPaint(() => setReachable(true));
+  }, [shown, reachable]);
+  const banner = useBannerLoader(reachable);
   const shownNow = useRef(shown);
   shownNow.current = shown;
 
@@ -164,10 +172,10 @@ export function MainShell({ shown = true }: { shown?: boolean }) {
     <PageStackContext.Provider value={stack}>
       {/* Ionic hides the element with this id from assistive technology while a sheet is open. */}
       <div
-        className={`main-shell${shown ? '' : ' main-shell--behind-splash'}`}
+        className="main-shell"
         id="ion-view-container-root"
         data-page-depth={depth}
-        inert={!shown}
+        inert={!reachable}
       >
         <div className="main-shell__pages" id={mainContentId}>
           {pageEntries.map((entry) => (
@@ -189,7 +197,7 @@ export function MainShell({ shown = true }: { shown?: boolean }) {
             </div>
           ))}
         </div>
-        <MenuDrawer swipeEnabled={shown && depth === 1} />
+        <MenuDrawer swipeEnabled={reachable && depth === 1} />
         <div className="main-shell__banner">
           <BannerSlot loader={banner} />
         </div>

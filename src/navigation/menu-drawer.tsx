@@ -10,6 +10,7 @@ import {
   starOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
 import { BookmarksPage } from '../bookmarks/bookmarks-page';
 import { appConfig } from '../core/app-config';
 import { mainContentId, readerMenuId } from '../core/app-ids';
@@ -172,7 +173,8 @@ export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
     return () => document.removeEventListener('focusin', remember);
   }, []);
   const [contentsShown, setContentsShown] = useState(false);
-  useEffect(() => whenIdle(() => setContentsShown(true)), []);
+  // Drawn inside the idle callback, so they take a task of their own rather than sharing a render with other waiting parts.
+  useEffect(() => whenIdle(() => flushSync(() => setContentsShown(true))), []);
   const [aboutOpen, setAboutOpen] = useState(false);
   const [copiedNoteOpen, setCopiedNoteOpen] = useState(false);
   const [shareTextOpen, setShareTextOpen] = useState(false);

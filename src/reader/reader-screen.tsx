@@ -1,6 +1,8 @@
 import { IonContent, IonPage, IonToast } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import { flushSync } from 'react-dom';
 import { latinSettingFor } from '../core/latin-setting';
+import { whenIdle } from '../core/lazy-part';
 import { usePageStack } from '../core/page-stack';
 import { usePlatform } from '../core/platform-context';
 import { useSettingValue, useSettingsObject } from '../core/settings-context';
@@ -37,6 +39,11 @@ export function ReaderScreen({ historyPage }: { historyPage: ComponentType }) {
   const [verseSheetOpen, setVerseSheetOpen] = useState(false);
   const page = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
+  // The sheets are drawn once the page is first idle (or when one is asked
+  // for sooner), so the reader's first screen is built without them.
+  const [sheetsDrawn, setSheetsDrawn] = useState(false);
+  // Drawn inside the idle callback, so they take a task of their own rather than sharing a render with other waiting parts.
+  useEffect(() => whenIdle(() => flushSync(() => setSheetsDrawn(true))), []);
   // While the size sheet covers the list, the entries below the screen wait for a scroll to be laid out.
   const [belowScreenFrom, setBelowScreenFrom] = useState<number | null>(null);
 
@@ -106,30 +113,38 @@ export function ReaderScreen({ historyPage }: { historyPage: ComponentType }) {
           onOpenVerse={openVerse}
         />
       </IonContent>
-      <TextSizeSheet
-        isOpen={textSizeOpen}
-        onClose={() => {
-          setTextSizeOpen(false);
-          setBelowScreenFrom(null);
-        }}
-      />
+      {(sheetsDrawn || textSizeOpen) && (
+        <TextSizeSheet
+          isOpen={textSizeOpen}
+          onClose={() => {
+            setTextSizeOpen(false);
+            setBelowScreenFrom(null);
+          }}
+        />
+      )}
       {belowScreenFrom !== null && <LayOutBelowOnlyWhenNear from={belowScreenFrom} />}
-      <VerseSheet
-        verse={sheetVerse}
-        isOpen={verseSheetOpen}
-        marked={marked.includes(sheetVerse)}
-        onClose={closeVerseSheet}
-        onDismissed={verseSheetGone}
-        actions={verseActions.actions}
-      />
-      <IonToast
-        isOpen={verseActions.note !== null}
-        message={verseActions.note ?? ''}
-        duration={2500}
-        position="bottom"
-        onDidDismiss={verseActions.clearNote}
-      />
-      <ExitSheet isOpen={exitSheetOpen} onCancel={() => setExitSheetOpen(false)} onExit={() => appExit.exit()} />
+      {(sheetsDrawn || verseSheetOpen) && (
+        <VerseSheet
+          verse={sheetVerse}
+          isOpen={verseSheetOpen}
+          marked={marked.includes(sheetVerse)}
+          onClose={closeVerseSheet}
+          onDismissed={verseSheetGone}
+          actions={verseActions.actions}
+        />
+      )}
+      {(sheetsDrawn || verseActions.note !== null) && (
+        <IonToast
+          isOpen={verseActions.note !== null}
+          message={verseActions.note ?? ''}
+          duration={2500}
+          position="bottom"
+          onDidDismiss={verseActions.clearNote}
+        />
+      )}
+      {(sheetsDrawn || exitSheetOpen) && (
+        <ExitSheet isOpen={exitSheetOpen} onCancel={() => setExitSheetOpen(false)} onExit={() => appExit.exit()} />
+      )}
     </IonPage>
   );
 }
