@@ -1,14 +1,14 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { memo } from 'react';
 import './icon-button.css';
 
 /**
  * A bar's icon button: a 48 × 48 touch target with the icon centred and the
- * Material ripple. `label` is its name for assistive technology; `pressed`
- * makes it a toggle that reports its state. A toggle with `pressedIcon`
- * keeps both icons drawn and shows one, so a tap switches an attribute
- * instead of loading and drawing another icon. A bar renders again only the
- * buttons whose props changed.
+ * Material ripple (drawn by its stylesheet). `label` is its name for
+ * assistive technology; `pressed` makes it a toggle that reports its state.
+ * A toggle with `pressedIcon` keeps both icons drawn and shows one, so a tap
+ * switches an attribute instead of loading and drawing another icon. A bar
+ * renders again only the buttons whose props changed.
  */
 export const IconButton = memo(function IconButton({
   icon,
@@ -30,7 +30,7 @@ export const IconButton = memo(function IconButton({
   return (
     <button
       type="button"
-      className={`icon-button ion-activatable${className ? ` ${className}` : ''}`}
+      className={`icon-button${className ? ` ${className}` : ''}`}
       aria-label={label}
       aria-pressed={pressed}
       onClick={onClick}
@@ -43,7 +43,7 @@ export const IconButton = memo(function IconButton({
       ) : (
         <IonIcon icon={icon} flipRtl={flipRtl} aria-hidden="true" />
       )}
-      <IonRippleEffect type="unbounded" />
+
     </button>
   );
 });
