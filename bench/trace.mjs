@@ -292,14 +292,17 @@ async function main() {
     build('dist-trace-direct', { VITE_BENCH_SKIP_SPLASH: '1' });
   }
   setSourceDirs([appDir, directDir]);
-  await writeVersePage();
-  await writePracticePage();
-  await writeSearchPage();
+  const only = args.find((a) => a.startsWith('--only='))?.slice(7);
+  // The slider has no static page to trace beside it.
+  if (only !== 'slider') {
+    await writeVersePage();
+    await writePracticePage();
+    await writeSearchPage();
+  }
   const { chromiumArgs, chromiumPath } = await importTs(join(root, 'config/chromium.ts'));
   const app = await serve({ '/': appDir, '/direct/': directDir });
   const base = await serve({ '/': join(root, 'bench/baseline'), '/assets/': join(root, 'src/assets') });
   const browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumArgs, headless: true });
-  const only = args.find((a) => a.startsWith('--only='))?.slice(7);
   const out = {};
   try {
     if (!only || only === 'taps') out.taps = await traceTaps(browser, `${app.url}/direct/`, `${base.url}/verses.html`);

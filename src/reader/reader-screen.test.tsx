@@ -169,6 +169,15 @@ describe('the exit sheet', () => {
     expect(calls).not.toContain('exit');
   });
 
+  it('rises on back before the page has been idle too', async () => {
+    // The reader draws its sheets when the page is first idle; here it never is.
+    vi.stubGlobal('requestIdleCallback', () => 0);
+    vi.stubGlobal('cancelIdleCallback', () => undefined);
+    onTestFinished(() => void vi.unstubAllGlobals());
+    const { platform } = await openReader();
+    await pressBack(platform.backButton);
+  });
+
   it('counts any other dismissal as "Batal"', async () => {
     const { platform, calls } = await openReader();
     const question = await pressBack(platform.backButton);
