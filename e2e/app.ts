@@ -152,7 +152,7 @@ export async function openMenu(page: Page) {
   await expect(sideMenu(page)).toHaveAttribute('data-state', 'open');
 }
 
-/** Waits until no animation runs anywhere, shadow roots included (Ionic animates inside them). */
+/** Waits until no animation runs anywhere, shadow roots included (Ionic animates inside them), and every page stack shows its one page. */
 export async function untilStill(page: Page) {
   await page.waitForFunction(() => {
     const running = (root: Document | ShadowRoot): boolean =>
@@ -161,7 +161,11 @@ export async function untilStill(page: Page) {
           element.getAnimations().some((a) => a.playState === 'running' || a.pending) ||
           (element.shadowRoot !== null && running(element.shadowRoot)),
       );
-    return !running(document);
+    // A page stack at rest shows one page: Ionic hides the one below only once its transition has ended.
+    const navsAtRest = [...document.querySelectorAll('ion-nav')].every(
+      (nav) => [...nav.children].filter((p) => p.classList.contains('ion-page') && !p.classList.contains('ion-page-hidden')).length <= 1,
+    );
+    return navsAtRest && !running(document);
   });
 }
 
