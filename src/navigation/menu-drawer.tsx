@@ -173,11 +173,23 @@ export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
     return () => document.removeEventListener('focusin', remember);
   }, []);
   const [contentsShown, setContentsShown] = useState(false);
-  // Drawn inside the idle callback, so they take a task of their own rather than sharing a render with other waiting parts.
-  useEffect(() => whenIdle(() => flushSync(() => setContentsShown(true))), []);
   const [aboutOpen, setAboutOpen] = useState(false);
   const [copiedNoteOpen, setCopiedNoteOpen] = useState(false);
   const [shareTextOpen, setShareTextOpen] = useState(false);
+  // The contents when the page is first idle, the sheets and notes its entries raise at the idle after
+  // that: each drawn inside its idle callback, so each takes a task of its own.
+  const [overlaysDrawn, setOverlaysDrawn] = useState(false);
+  useEffect(() => {
+    let cancelOverlays = () => undefined as void;
+    const cancelContents = whenIdle(() => {
+      flushSync(() => setContentsShown(true));
+      cancelOverlays = whenIdle(() => flushSync(() => setOverlaysDrawn(true)));
+    });
+    return () => {
+      cancelContents();
+      cancelOverlays();
+    };
+  }, []);
 
   const actions: MenuActions = {
     links,
@@ -246,8 +258,8 @@ export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
           </IonContent>
         )}
       </IonMenu>
-      {/* These are raised from the menu's entries, so they wait for its contents. */}
-      {contentsShown && (
+      {/* Raised from the menu's entries; drawn at once when one is asked for sooner. */}
+      {(overlaysDrawn || aboutOpen || copiedNoteOpen || shareTextOpen) && (
         <>
           <AboutView isOpen={aboutOpen} onClose={() => setAboutOpen(false)} />
           <IonToast
