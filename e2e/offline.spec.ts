@@ -73,6 +73,8 @@ test('offline, the header switches night mode and opens the history page', async
 });
 
 test('a new version waits while the app is open and takes over at the next start', async ({ page, context }) => {
+  // Installing a worker fetches every file of the build; on a loaded machine that takes a while.
+  test.setTimeout(60_000);
   const site = await serveCopyOfBuild();
   try {
     const title = () => page.evaluate(() => document.title);
@@ -91,22 +93,14 @@ test('a new version waits while the app is open and takes over at the next start
     expect(worker).toMatch(/url:"index\.html",revision:"[0-9a-f]+"/);
     writeFileSync(workerPath, worker.replace(/(url:"index\.html",revision:")[0-9a-f]+"/, '$1next"'));
 
-    const found = await page.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      await registration.update();
-      const installing = registration.installing;
-      if (installing) {
-        await new Promise<void>((resolve) => {
-          const settle = () => {
-            if (installing.state === 'installed' || installing.state === 'redundant') resolve();
-          };
-          installing.addEventListener('statechange', settle);
-          settle();
-        });
-      }
-      return registration.waiting?.state ?? null;
-    });
-    expect(found).toBe('installed');
+    await page.evaluate(async () => (await navigator.serviceWorker.ready).update());
+    // The new worker installs (fetching every file it lists) and then waits; its state is read, not listened for.
+    await expect
+      .poll(() => page.evaluate(async () => (await navigator.serviceWorker.ready).waiting?.state ?? null), {
+        message: 'a new worker installed and waiting',
+        timeout: 20_000,
+      })
+      .toBe('installed');
 
     // A reload is still the same session: it keeps the version it started with.
     await page.reload();
@@ -117,20 +111,16 @@ test('a new version waits while the app is open and takes over at the next start
     const watcher = await context.newPage();
     await watcher.goto(site.watchUrl);
     await page.close();
-    const activated = await watcher.evaluate(async (scope) => {
-      const registration = await navigator.serviceWorker.getRegistration(scope);
-      const worker = registration?.waiting;
-      if (worker) {
-        // It may have taken over between reading it and listening to it.
-        await new Promise<void>((resolve) => {
-          const done = () => worker.state === 'activated' && resolve();
-          worker.addEventListener('statechange', done);
-          done();
-        });
-      }
-      return registration?.waiting === null && registration.active?.state === 'activated';
-    }, site.url);
-    expect(activated).toBe(true);
+    await expect
+      .poll(
+        () =>
+          watcher.evaluate(async (scope) => {
+            const registration = await navigator.serviceWorker.getRegistration(scope);
+            return registration?.waiting === null && registration.active?.state === 'activated';
+          }, site.url),
+        { message: 'the new worker active', timeout: 20_000 },
+      )
+      .toBe(true);
     await watcher.goto(site.url);
     await readerShown(watcher);
     expect(await watcher.evaluate(() => document.title)).toBe('Pelitara baru');
