@@ -12,9 +12,11 @@ function HistoryPage() {
   return <p>Sejarah</p>;
 }
 
-async function openReader(stored: Record<string, string> = {}) {
+/** The reader at rest: its sheets, drawn when the page is first idle, are in (`atRest: false` where it never is). */
+async function openReader(stored: Record<string, string> = {}, { atRest = true } = {}) {
   const app = await renderWithApp(<ReaderScreen historyPage={HistoryPage} />, { stored });
   await screen.findAllByRole('listitem');
+  if (atRest) await vi.waitFor(() => expect(document.querySelector('ion-modal.verse-sheet')).not.toBeNull(), { timeout: 5_000 });
   return app;
 }
 
@@ -174,7 +176,7 @@ describe('the exit sheet', () => {
     vi.stubGlobal('requestIdleCallback', () => 0);
     vi.stubGlobal('cancelIdleCallback', () => undefined);
     onTestFinished(() => void vi.unstubAllGlobals());
-    const { platform } = await openReader();
+    const { platform } = await openReader({}, { atRest: false });
     await pressBack(platform.backButton);
   });
 

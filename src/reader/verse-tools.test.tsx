@@ -15,10 +15,17 @@ const verse47WithLatin = verse47Text.replace(
   "\nwa ba‘da isrâ'in ‘urûjun lis-samâ ۞ ḥattâ ra'an-nabiyyu rabban kallamâ\n",
 );
 
-async function openReader(stored: Record<string, string> = {}) {
+/**
+ * The reader, placed and at rest: its sheets, drawn when the page is first
+ * idle, are in, so no render of theirs falls between a test's steps (some
+ * time a press against a scroll). `atRest: false` for a test that keeps the
+ * page from ever being idle.
+ */
+async function openReader(stored: Record<string, string> = {}, { atRest = true } = {}) {
   const app = await renderWithApp(<ReaderScreen historyPage={() => null} />, { stored });
   await screen.findAllByRole('listitem');
   await vi.waitFor(() => expect(document.querySelector('.reader--placing')).toBeNull());
+  if (atRest) await vi.waitFor(() => expect(document.querySelector('ion-modal.verse-sheet')).not.toBeNull(), { timeout: 5_000 });
   return app;
 }
 
@@ -79,9 +86,11 @@ describe('the verse sheet', () => {
     vi.stubGlobal('requestIdleCallback', () => 0);
     vi.stubGlobal('cancelIdleCallback', () => undefined);
     onTestFinished(() => void vi.unstubAllGlobals());
-    await openReader();
+    await openReader({}, { atRest: false });
     const dialog = await tapVerse(5);
     expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Salin', 'Bagikan bait', 'Tandai']);
+    await act(() => openSheet()!.dismiss());
+    await vi.waitFor(() => expect(openSheet()).toBeNull());
   });
 
   it('opens titled "Bait N" with its three actions, and gives the focus back when it closes', async () => {
