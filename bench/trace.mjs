@@ -77,12 +77,24 @@ async function traced(browser, run) {
   return { value, events: JSON.parse(buffer.toString('utf8')).traceEvents };
 }
 
-/** The main thread's tasks of at least `minMs` inside [from, to], each with whose script ran in it. */
-function longTasks(events, from, to, minMs) {
+/** The page's renderer main thread: its names table, its nested events and its CPU samples. */
+function pageMainThread(events) {
   const names = threadsOf(events);
   const { pid, tid } = mainThreadOf(events, names, (e) => e.name === 'EventDispatch' || e.name === 'navigationStart');
-  const slices = slicesOf(events, pid, tid);
-  const cpu = samplesOf(events, pid, tid);
+  return { names, slices: slicesOf(events, pid, tid), cpu: samplesOf(events, pid, tid) };
+}
+
+/** Navigation start of the last page loaded over http, on the trace's clock (µs). */
+function navigationOrigin(events) {
+  const starts = events.filter(
+    (e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame && /^http/.test(e.args?.data?.documentLoaderURL ?? ''),
+  );
+  return starts.at(-1)?.ts;
+}
+
+/** The main thread's tasks of at least `minMs` inside [from, to], each with whose script ran in it. */
+function longTasks(events, from, to, minMs) {
+  const { slices, cpu } = pageMainThread(events);
   const tasks = [];
   let lastEnd = -Infinity;
   for (const s of slices) {
@@ -112,10 +124,7 @@ function longTasks(events, from, to, minMs) {
 }
 
 function analyse(events, windows) {
-  const names = threadsOf(events);
-  const { pid, tid } = mainThreadOf(events, names, (e) => e.name === 'EventDispatch' || e.name === 'navigationStart');
-  const slices = slicesOf(events, pid, tid);
-  const cpu = samplesOf(events, pid, tid);
+  const { names, slices, cpu } = pageMainThread(events);
   const raster = [...names.entries()]
     .filter(([, n]) => /CompositorTileWorker|Compositor|VizCompositor/.test(n))
     .map(([key]) => key.split(':').map(Number));
@@ -212,49 +221,46 @@ async function traceSlider(browser, appUrl) {
   return { ...rows[0], steps: steps.length, p95: [...steps].sort((a, b) => a - b)[Math.ceil(steps.length * 0.95) - 1] };
 }
 
-/** From navigation start (or the splash timer) to the first verse's paint, on one page. */
-async function traceStart(browser, url, label, fromSplashTimer) {
-  const run = await traced(browser, async () => {
-    const { page, close } = await openPage(browser, url, rate, fromSplashTimer ? undefined : { tampil: true });
-    try {
-      const verse = await page.evaluate(() => window.__bench.firstVerse());
-      const { timers, gone } = await page.evaluate(() => ({ timers: window.__bench.longTimers, gone: window.__bench.splashGone() }));
-      const timer = gone ? timers.filter((t) => t.fired <= gone.time).at(-1) : undefined;
-      return { verse, timer };
-    } finally {
-      await close();
-    }
-  });
-  const { verse, timer } = run.value;
-  return analyse(run.events, (slices) => {
-    const nav = run.events.filter((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame && /^http/.test(e.args?.data?.documentLoaderURL ?? ''));
-    const origin = nav.at(-1)?.ts ?? slices[0].start;
-    const from = fromSplashTimer ? origin + timer.fired * 1000 : origin;
-    return [{ label, from, to: origin + verse.paint * 1000 }];
-  })[0];
-}
-
 /**
- * The shipped app's start, from navigation to a second after the first verse:
- * every task of 50 ms or more (at 4×), which is what Lighthouse's blocking
- * time adds up, with what ran in it.
+ * Opens `url` under tracing and waits for the first verse (and `lingerMs`
+ * after it): the trace, the first verse's paint, the splash timer that ended
+ * the splash (if any) and navigation start on the trace's clock.
  */
-async function traceStartTasks(browser, url) {
+async function tracedStart(browser, url, stored, lingerMs = 0) {
   const run = await traced(browser, async () => {
-    const { page, close } = await openPage(browser, url, rate);
+    const { page, close } = await openPage(browser, url, rate, stored);
     try {
       const verse = await page.evaluate(() => window.__bench.firstVerse());
-      await page.waitForTimeout(1500);
+      if (lingerMs > 0) await page.waitForTimeout(lingerMs);
       const { timers, gone } = await page.evaluate(() => ({ timers: window.__bench.longTimers, gone: window.__bench.splashGone() }));
       return { verse, timer: gone ? timers.filter((t) => t.fired <= gone.time).at(-1) : undefined };
     } finally {
       await close();
     }
   });
-  const nav = run.events.filter((e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame && /^http/.test(e.args?.data?.documentLoaderURL ?? ''));
-  const origin = nav.at(-1)?.ts;
-  const tasks = longTasks(run.events, origin, origin + (run.value.verse.paint + 1500) * 1000, Number(process.env.TRACE_TASK_MS ?? 50));
-  return { splashTimerMs: run.value.timer?.fired ?? null, firstVerseMs: run.value.verse.paint, tasks };
+  return { events: run.events, ...run.value, origin: navigationOrigin(run.events) };
+}
+
+/** From navigation start (or the splash timer) to the first verse's paint, on one page. */
+async function traceStart(browser, url, label, fromSplashTimer) {
+  const { events, verse, timer, origin: navigation } = await tracedStart(browser, url, fromSplashTimer ? undefined : { tampil: true });
+  return analyse(events, (slices) => {
+    const origin = navigation ?? slices[0].start;
+    const from = fromSplashTimer ? origin + timer.fired * 1000 : origin;
+    return [{ label, from, to: origin + verse.paint * 1000 }];
+  })[0];
+}
+
+/**
+ * The shipped app's start, from navigation to a second and a half after the
+ * first verse: every task of 50 ms or more (at 4×), which is what
+ * Lighthouse's blocking time adds up, with what ran in it.
+ */
+async function traceStartTasks(browser, url) {
+  const lingerMs = 1500;
+  const { events, verse, timer, origin } = await tracedStart(browser, url, undefined, lingerMs);
+  const tasks = longTasks(events, origin, origin + (verse.paint + lingerMs) * 1000, Number(process.env.TRACE_TASK_MS ?? 50));
+  return { splashTimerMs: timer?.fired ?? null, firstVerseMs: verse.paint, tasks };
 }
 
 // ---------------------------------------------------------------------------

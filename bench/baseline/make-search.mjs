@@ -5,7 +5,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { importTs } from '../ts-import.mjs';
-import { escapeHtml } from './make-verses.mjs';
+import { baselineStyles, escapeHtml } from './make-verses.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 
@@ -89,11 +89,9 @@ ${lists}
 `;
 }
 
-/** The page's styles: its own frame (search.css), then the app's search page styles as they are. */
+/** The page's styles: the shared faces and its own frame (search.css), then the app's search page styles as they are. */
 export function searchPageCss() {
-  return [join(here, 'search.css'), join(here, '../../src/search/search-page.css')]
-    .map((path) => readFileSync(path, 'utf8'))
-    .join('\n');
+  return [baselineStyles('search.css'), readFileSync(join(here, '../../src/search/search-page.css'), 'utf8')].join('\n');
 }
 
 /** Regenerates bench/baseline/search.html; returns its path. */

@@ -1,4 +1,5 @@
 import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { logFailure } from './log';
 
 /** A module fetched once, on first need; a failed fetch is tried again on the next need. */
@@ -81,6 +82,16 @@ export function whenIdle(work: () => void, timeoutMs = 1000): () => void {
   }
   const id = setTimeout(work, 50);
   return () => clearTimeout(id);
+}
+
+/**
+ * Applies a React state `update` once the page is idle, and renders it at
+ * once inside that idle callback: what it draws takes a task of its own
+ * instead of sharing one render with other parts waiting for the same idle
+ * moment. Returns a cancel.
+ */
+export function drawWhenIdle(update: () => void, timeoutMs?: number): () => void {
+  return whenIdle(() => flushSync(update), timeoutMs);
 }
 
 /**

@@ -10,11 +10,10 @@ import {
   starOutline,
 } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ComponentType } from 'react';
-import { flushSync } from 'react-dom';
 import { BookmarksPage } from '../bookmarks/bookmarks-page';
 import { appConfig } from '../core/app-config';
 import { mainContentId, readerMenuId } from '../core/app-ids';
-import { whenIdle } from '../core/lazy-part';
+import { drawWhenIdle } from '../core/lazy-part';
 import { latinSettingFor } from '../core/latin-setting';
 import { debugLog } from '../core/log';
 import { MakerLogo } from '../core/maker-logo';
@@ -176,14 +175,13 @@ export function MenuDrawer({ swipeEnabled }: { swipeEnabled: boolean }) {
   const [aboutOpen, setAboutOpen] = useState(false);
   const [copiedNoteOpen, setCopiedNoteOpen] = useState(false);
   const [shareTextOpen, setShareTextOpen] = useState(false);
-  // The contents when the page is first idle, the sheets and notes its entries raise at the idle after
-  // that: each drawn inside its idle callback, so each takes a task of its own.
+  // The contents when the page is first idle, the sheets and notes its entries raise at the idle after that.
   const [overlaysDrawn, setOverlaysDrawn] = useState(false);
   useEffect(() => {
     let cancelOverlays = () => undefined as void;
-    const cancelContents = whenIdle(() => {
-      flushSync(() => setContentsShown(true));
-      cancelOverlays = whenIdle(() => flushSync(() => setOverlaysDrawn(true)));
+    const cancelContents = drawWhenIdle(() => {
+      setContentsShown(true);
+      cancelOverlays = drawWhenIdle(() => setOverlaysDrawn(true));
     });
     return () => {
       cancelContents();

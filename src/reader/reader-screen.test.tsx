@@ -5,7 +5,7 @@ import { userEvent } from '@testing-library/user-event';
 import { eyeOffOutline, eyeOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ornamentMark, verses } from '../poem/verses';
-import { renderWithApp } from '../test/render';
+import { neverIdle, renderWithApp } from '../test/render';
 import { ReaderScreen } from './reader-screen';
 
 function HistoryPage() {
@@ -173,9 +173,7 @@ describe('the exit sheet', () => {
 
   it('rises on back before the page has been idle too', async () => {
     // The reader draws its sheets when the page is first idle; here it never is.
-    vi.stubGlobal('requestIdleCallback', () => 0);
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
-    onTestFinished(() => void vi.unstubAllGlobals());
+    neverIdle();
     const { platform } = await openReader({}, { atRest: false });
     await pressBack(platform.backButton);
   });

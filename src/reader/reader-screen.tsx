@@ -1,8 +1,7 @@
 import { IonContent, IonPage, IonToast } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ComponentProps, type ComponentType } from 'react';
-import { flushSync } from 'react-dom';
 import { latinSettingFor } from '../core/latin-setting';
-import { whenIdle } from '../core/lazy-part';
+import { drawWhenIdle } from '../core/lazy-part';
 import { usePageStack } from '../core/page-stack';
 import { usePlatform } from '../core/platform-context';
 import { useSettingValue, useSettingsObject } from '../core/settings-context';
@@ -42,8 +41,7 @@ export function ReaderScreen({ historyPage }: { historyPage: ComponentType }) {
   // The sheets are drawn once the page is first idle (or when one is asked
   // for sooner), so the reader's first screen is built without them.
   const [sheetsDrawn, setSheetsDrawn] = useState(false);
-  // Drawn inside the idle callback, so they take a task of their own rather than sharing a render with other waiting parts.
-  useEffect(() => whenIdle(() => flushSync(() => setSheetsDrawn(true))), []);
+  useEffect(() => drawWhenIdle(() => setSheetsDrawn(true)), []);
   // While the size sheet covers the list, the entries below the screen wait for a scroll to be laid out.
   const [belowScreenFrom, setBelowScreenFrom] = useState<number | null>(null);
 

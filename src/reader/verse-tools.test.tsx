@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
-import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { latinSettingFor } from '../core/latin-setting';
-import { renderWithApp } from '../test/render';
+import { neverIdle, renderWithApp } from '../test/render';
 import { ReaderScreen } from './reader-screen';
 
 const verse47Text =
@@ -83,9 +83,7 @@ async function sheetAction(n: number, name: string) {
 describe('the verse sheet', () => {
   it('opens at once when a verse is tapped before the page has been idle', async () => {
     // The reader draws its sheets when the page is first idle; here it never is.
-    vi.stubGlobal('requestIdleCallback', () => 0);
-    vi.stubGlobal('cancelIdleCallback', () => undefined);
-    onTestFinished(() => void vi.unstubAllGlobals());
+    neverIdle();
     await openReader({}, { atRest: false });
     const dialog = await tapVerse(5);
     expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Salin', 'Bagikan bait', 'Tandai']);

@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { verseByNumber } from '../poem/verses';
 import { HalfLineText } from '../core/half-line';
+import { afterNextPaint } from '../core/lazy-part';
 import { firstLetters } from './hint';
 import { cueFor } from './session';
 
@@ -19,16 +20,7 @@ type FocusAfterReveal = 'first' | 'second' | 'answers' | null;
  * painted: focusing brings the page's style and layout up to date at once,
  * which would otherwise hold that frame back. Returns a cancel.
  */
-function focusAfterPaint(target: () => HTMLElement | null | undefined): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(() => target()?.focus());
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
+const focusAfterPaint = (target: () => HTMLElement | null | undefined) => afterNextPaint(() => target()?.focus());
 
 /**
  * One bait to recite from memory: the bait before it, faded, as the cue; its

@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
 import type { ComponentType, ReactElement } from 'react';
+import { onTestFinished, vi } from 'vitest';
 import { PageStackContext, type PageStack } from '../core/page-stack';
 import { NightModeClass } from '../core/night-mode-class';
 import { PlatformProvider } from '../core/platform-context';
@@ -61,4 +62,11 @@ export async function renderWithApp(
     </PlatformProvider>,
   );
   return { ...result, ...fake, settings, pageStack };
+}
+
+/** Keeps the page from ever being idle for the rest of the test: what waits for idle time never comes. */
+export function neverIdle() {
+  vi.stubGlobal('requestIdleCallback', () => 0);
+  vi.stubGlobal('cancelIdleCallback', () => undefined);
+  onTestFinished(() => void vi.unstubAllGlobals());
 }
