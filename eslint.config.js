@@ -1,4 +1,7 @@
 import js from '@eslint/js';
+import { readFileSync } from 'node:fs';
+import compat from 'eslint-plugin-compat';
+import esx from 'eslint-plugin-es-x';
 import importPlugin from 'eslint-plugin-import';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
@@ -20,6 +23,28 @@ const layerZones = layers.flatMap((group, i) =>
 );
 // The poem is plain data and text helpers: it imports nothing of the app's.
 const poemZone = { target: './src/poem', from: './src', except: ['./poem'], message: 'The poem imports nothing of the app.' };
+
+// The oldest WebView the app runs on, declared once in capacitor.config.json.
+const webViewFloor = JSON.parse(readFileSync(new URL('./capacitor.config.json', import.meta.url), 'utf8')).android.minWebViewVersion;
+// Built-in APIs of ES2022 and later, most of which that WebView lacks. The syntax among
+// them is lowered by the build (and the built files' check holds it to the floor).
+const loweredSyntax = new Set([
+  'es-x/no-class-instance-fields',
+  'es-x/no-class-private-fields',
+  'es-x/no-class-private-methods',
+  'es-x/no-class-static-block',
+  'es-x/no-class-static-fields',
+  'es-x/no-private-in',
+  'es-x/no-top-level-await',
+  'es-x/no-hashbang',
+]);
+const newerBuiltIns = Object.fromEntries(
+  ['2022', '2023', '2024', 'next']
+    .flatMap((edition) => [`flat/no-new-in-es${edition}`, `flat/no-new-in-es${edition}-intl-api`])
+    .flatMap((config) => Object.keys(esx.configs[config]?.rules ?? {}))
+    .filter((rule) => !loweredSyntax.has(rule))
+    .map((rule) => [rule, 'error']),
+);
 
 const platformOnly = {
   patterns: [
@@ -58,18 +83,15 @@ export default tseslint.config(
     },
   },
   {
-    // Shipped code runs on the oldest WebView in capacitor.config.json, which has no `.at()` (Chrome 92).
+    // Shipped code runs on the oldest WebView in capacitor.config.json: web APIs are checked
+    // against it (eslint-plugin-compat), and built-ins of ES2022 and later are refused
+    // (eslint-plugin-es-x, with the types, so `list.at(-1)` is caught whatever `list` is).
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**', 'src/platform/fakes.ts'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: "CallExpression[callee.property.name='at']",
-          message: '`.at()` needs Chrome 92, newer than the WebView floor (capacitor.config.json); index from the length instead.',
-        },
-      ],
-    },
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    plugins: { compat, 'es-x': esx },
+    settings: { browsers: [`chrome >= ${webViewFloor}`] },
+    rules: { 'compat/compat': 'error', ...newerBuiltIns },
   },
   {
     files: ['src/platform/**/*.{ts,tsx}'],

@@ -4,6 +4,11 @@ import { defineConfig } from 'vitest/config';
 import { adsDefines } from './config/ads.ts';
 import { chromiumArgs, chromiumPath } from './config/chromium.ts';
 
+// Every test runs in the learners' own zone (WIB, UTC+7), whatever the machine's:
+// the local day decides what is due today and the day's counts. Node and the
+// Chromium that runs the component tests both take it from here.
+process.env.TZ = 'Asia/Jakarta';
+
 export default defineConfig({
   plugins: [react()],
   define: adsDefines(process.env),

@@ -191,3 +191,19 @@ export const controlSelector = [
   'ion-checkbox',
   'ion-range',
 ].join(',');
+
+/** Waits until the list has not moved for ten frames: a tap sooner would only stop it. */
+export async function untilListRests(page: Page) {
+  await page.waitForFunction(
+    () => {
+      const content = document.querySelector('ion-content.reader__content');
+      const top = content?.shadowRoot?.querySelector('.inner-scroll')?.scrollTop ?? 0;
+      const w = window as { lastTop?: number; stillFor?: number };
+      w.stillFor = w.lastTop === top ? (w.stillFor ?? 0) + 1 : 0;
+      w.lastTop = top;
+      return w.stillFor >= 10;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+}

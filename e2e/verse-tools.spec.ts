@@ -1,5 +1,5 @@
 import { type Page } from '@playwright/test';
-import { expect, openMenu, openReader, screenshot, test, untilStill } from './app';
+import { expect, openMenu, openReader, screenshot, test, untilListRests, untilStill } from './app';
 
 const entry = (page: Page, n: number) => page.locator(`.verse[data-verse="${n}"]`);
 const verseControl = (page: Page, n: number) => page.getByRole('button', { name: new RegExp(`^Bait ${n}\\b`) }).first();
@@ -19,22 +19,6 @@ async function seedRaw(page: Page, values: Record<string, string>) {
 async function scrollUntilAtTop(page: Page, n: number) {
   await page.mouse.move(206, 600);
   while ((await topOf(page, n)) > 120) await page.mouse.wheel(0, 400);
-}
-
-/** Waits until the list has not moved for ten frames: a tap sooner would only stop it. */
-async function untilListRests(page: Page) {
-  await page.waitForFunction(
-    () => {
-      const content = document.querySelector('ion-content.reader__content');
-      const top = content?.shadowRoot?.querySelector('.inner-scroll')?.scrollTop ?? 0;
-      const w = window as { lastTop?: number; stillFor?: number };
-      w.stillFor = w.lastTop === top ? (w.stillFor ?? 0) + 1 : 0;
-      w.lastTop = top;
-      return w.stillFor >= 10;
-    },
-    undefined,
-    { polling: 'raf' },
-  );
 }
 
 async function openVerseSheet(page: Page, n: number) {

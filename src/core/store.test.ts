@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createGatedStore as gated, createMemoryStore } from '../platform/fakes';
-import { backupKey } from './store';
+import type { KeyValueStore } from '../platform';
+import { createGatedStore as gated, createMemoryStore, createSharedStore } from '../platform/fakes';
+import { backupKey, createStore, type StoredField } from './store';
 import { createVerseMarks } from './verse-marks';
 
 let warn: ReturnType<typeof vi.spyOn>;
@@ -100,5 +101,80 @@ describe('changing a value', () => {
     marks.toggle(7);
     await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('bookmarks: could not save the bookmarks', expect.any(Error)));
     expect(marks.isMarked(7)).toBe(true);
+  });
+});
+
+describe('a stored value whose reading fails', () => {
+  const cardsField: StoredField<Record<string, number>> = {
+    key: 'kartu',
+    decode(text) {
+      // A decoder that throws on what it cannot read, as one relying on a missing built-in would.
+      const record = JSON.parse(text) as { cards: Record<string, number> };
+      return Object.fromEntries(Object.entries(record.cards).map(([bait, due]) => [bait, due]));
+    },
+    encode: (cards) => JSON.stringify({ cards }),
+  };
+  const cardsStore = (kv: KeyValueStore) =>
+    createStore<{ cards: Record<string, number> }>({ name: 'study', initial: { cards: {} }, fields: { cards: cardsField } }, () => kv);
+
+  it('keeps the text aside when the decoder throws, before anything is written over it', async () => {
+    const text = '{"kartu":{"1":5,"2":6,"3":7}}';
+    const kv = createMemoryStore({ kartu: text });
+    const store = cardsStore(kv);
+    await store.whenLoaded();
+    expect(kv.values.get(backupKey('kartu'))).toBe(text);
+    store.set(({ cards }) => ({ cards: { ...cards, 4: 1 } }));
+    await store.save();
+    expect(kv.values.get(backupKey('kartu'))).toBe(text);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('never writes over a value it could not read, and writes the change once it can', async () => {
+    const kv = createMemoryStore({ bookmarks: '{"v":1,"marked":[1]}' });
+    kv.failing = true;
+    const marks = createVerseMarks(() => kv);
+    await marks.store.whenLoaded();
+    marks.toggle(5);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('bookmarks: could not save the bookmarks', expect.any(Error)));
+    expect(kv.values.get('bookmarks')).toBe('{"v":1,"marked":[1]}');
+    kv.failing = false;
+    marks.toggle(6);
+    await marks.store.save();
+    expect(kv.values.get('bookmarks')).toBe('{"v":1,"marked":[1,5,6]}');
+    expect(marks.store.getSnapshot().marked).toEqual([1, 5, 6]);
+  });
+});
+
+describe('two tabs changing the same record', () => {
+  it('keeps both marks when two tabs mark a verse at the same moment', async () => {
+    const shared = createSharedStore({ bookmarks: '{"v":1,"marked":[3]}' });
+    const [one, two] = [createVerseMarks(shared.tab), createVerseMarks(shared.tab)];
+    await Promise.all([one.store.whenLoaded(), two.store.whenLoaded()]);
+    one.toggle(11);
+    two.toggle(40);
+    two.toggle(3);
+    await Promise.all([one.store.save(), two.store.save()]);
+    expect(shared.values.get('bookmarks')).toBe('{"v":1,"marked":[11,40]}');
+    await vi.waitFor(() => expect(one.store.getSnapshot().marked).toEqual([11, 40]));
+    expect(two.store.getSnapshot().marked).toEqual([11, 40]);
+  });
+
+  it("shows another tab's write with this tab's unwritten change over it", async () => {
+    const shared = createSharedStore({ bookmarks: '{"v":1,"marked":[3]}' });
+    // The first write of tab one waits for the lock until the test opens it.
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const writer = shared.tab();
+    const slow = { ...writer, exclusive: (name: string, task: () => Promise<void>) => gate.then(() => writer.exclusive(name, task)) };
+    const one = createVerseMarks(() => slow);
+    const two = createVerseMarks(shared.tab);
+    await Promise.all([one.store.whenLoaded(), two.store.whenLoaded()]);
+    one.toggle(11);
+    two.toggle(40);
+    await two.store.save();
+    await vi.waitFor(() => expect(one.store.getSnapshot().marked).toEqual([3, 11, 40]));
+    open();
+    await one.store.save();
+    expect(shared.values.get('bookmarks')).toBe('{"v":1,"marked":[3,11,40]}');
   });
 });

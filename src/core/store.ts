@@ -42,14 +42,20 @@ export interface Store<T extends object> {
   whenLoaded(): Promise<void>;
   /** Whether the first load has finished. */
   isLoaded(): boolean;
-  /** Reads the stored values again; a choice made before the first load finished is kept. */
+  /** Reads the stored values again; a choice not yet written is kept over them. */
   load(): Promise<void>;
-  /** Writes every field as it is now; waits for the first load, so stored choices are never replaced by defaults. */
+  /**
+   * Writes every field as it is now, after the updates already asked for;
+   * waits for the first load, so stored choices are never replaced by defaults.
+   */
   save(): Promise<void>;
 }
 
 /** Where the text of a stored value that could not be read is kept. */
 export const backupKey = (key: string) => `${key}.backup`;
+
+/** What one field's stored text came to when read. */
+type FieldRead = { readonly found: true; readonly value: unknown } | { readonly found: false };
 
 /**
  * Makes a store over `obtainStore`'s key-value store and starts loading at
@@ -57,7 +63,12 @@ export const backupKey = (key: string) => `${key}.backup`;
  * before then are applied again over what was read, so no choice is lost.
  * A stored text that cannot be read is kept under its backup key before
  * anything can overwrite it (and, if that fails, its key is left alone).
- * Writes by another window of the web app are taken in as they happen.
+ *
+ * Every write is a read-modify-write: the update is applied to the values as
+ * stored at that moment (under the key-value store's lock where it has one),
+ * not to this window's copy, so two tabs of the web app that change the same
+ * record keep both changes. Writes by another tab are taken in as they happen,
+ * with this window's unwritten updates applied over them.
  */
 export function createStore<T extends object>(
   options: StoreOptions<T>,
@@ -65,13 +76,21 @@ export function createStore<T extends object>(
 ): Store<T> {
   const { name, fields, normalise = (value: T) => value } = options;
   const entries = Object.entries(fields) as Array<[keyof T & string, StoredField<unknown>]>;
+  const lockName = `store:${entries.map(([, stored]) => stored.key).join(',')}`;
   const listeners: Array<() => void> = [];
-  let current: T = normalise(options.initial) ?? options.initial;
+  const initial = normalise(options.initial) ?? options.initial;
+  // The value as last read from storage or written there by this window.
+  let stored: T = initial;
+  // Updates not written yet, oldest first; the first is being written while `writing`.
+  const queued: Array<Update<T>> = [];
+  let writing: Update<T> | undefined;
+  // What the app sees: the stored value with the unwritten updates over it.
+  let current: T = initial;
   let loaded = false;
-  // Updates made before the first load, applied again over the stored values.
-  let early: Array<Update<T>> = [];
   // Keys whose unreadable text could not be backed up: never written this session.
   const untouchable = new Set<string>();
+  // The unreadable text last dealt with under each key, so reading it again says nothing new.
+  const unreadable = new Map<string, string>();
   let handle: KeyValueStore | undefined;
 
   const kv = async () => (handle ??= await obtainStore());
@@ -90,12 +109,40 @@ export function createStore<T extends object>(
     const patch = typeof update === 'function' ? update(base) : update;
     return normalise({ ...base, ...patch });
   };
+  // An update that the values it now meets refuse is dropped, as a refused `set` is.
+  const replay = (base: T, updates: ReadonlyArray<Update<T>>) =>
+    updates.reduce<T>((value, update) => apply(value, update) ?? value, base);
+  const unwritten = () => (writing === undefined ? queued : [writing, ...queued]);
 
-  async function readField(store: KeyValueStore, key: string, field: StoredField<unknown>) {
+  const sameAsStored = (a: T, b: T) =>
+    a === b ||
+    (Object.keys({ ...a, ...b }) as Array<keyof T & string>).every((key) => {
+      const field = fields[key] as StoredField<unknown> | undefined;
+      return field ? field.encode(a[key]) === field.encode(b[key]) : Object.is(a[key], b[key]);
+    });
+
+  /** Shows the stored value with the unwritten updates over it, notifying only when that changed. */
+  const refresh = () => {
+    const next = replay(stored, unwritten());
+    if (sameAsStored(next, current)) return;
+    current = next;
+    notify();
+  };
+
+  /** Reads one field; a text that cannot be read, or whose decoder throws, is kept aside. Rejects when the store does. */
+  async function readField(store: KeyValueStore, key: string, field: StoredField<unknown>): Promise<FieldRead> {
     const text = await store.get(key);
-    if (text === null) return { found: false as const };
-    const value = field.decode(text);
-    if (value !== undefined) return { found: true as const, value };
+    if (text === null) return { found: false };
+    let value: unknown;
+    try {
+      value = field.decode(text);
+    } catch {
+      value = undefined;
+    }
+    if (value !== undefined) return { found: true, value };
+    if (unreadable.get(key) === text) return { found: false };
+    unreadable.set(key, text);
+    if (untouchable.has(key)) return { found: false };
     try {
       await store.set(backupKey(key), text);
       logFailure(name, `unreadable stored value under "${key}", kept under "${backupKey(key)}": ${text}`);
@@ -103,59 +150,93 @@ export function createStore<T extends object>(
       untouchable.add(key);
       logFailure(name, `unreadable stored value under "${key}", left as it is: ${text}`, error);
     }
-    return { found: false as const };
+    return { found: false };
+  }
+
+  /** The values stored now; a field with nothing readable stored keeps its value in `base`. */
+  async function readAll(store: KeyValueStore, base: T): Promise<T> {
+    const read = await Promise.all(entries.map(([, stored]) => readField(store, stored.key, stored)));
+    let next = { ...base };
+    read.forEach((result, i) => {
+      if (result.found) next = { ...next, [entries[i]![0]]: result.value };
+    });
+    return normalise(next) ?? initial;
   }
 
   async function load(): Promise<void> {
     try {
-      const store = await kv();
-      const read = await Promise.all(entries.map(([, stored]) => readField(store, stored.key, stored)));
-      let next = { ...options.initial };
-      read.forEach((result, i) => {
-        if (result.found) next = { ...next, [entries[i]![0]]: result.value };
-      });
-      let value = normalise(next) ?? options.initial;
-      for (const update of early) value = apply(value, update) ?? value;
-      current = value;
+      stored = await readAll(await kv(), initial);
     } catch (error) {
       logFailure(name, `could not load the stored ${name}`, error);
     } finally {
       loaded = true;
-      early = [];
     }
+    current = replay(stored, unwritten());
     notify();
   }
 
   const firstLoad = load();
 
-  async function save(): Promise<void> {
+  // Runs `task` under the key-value store's lock for this store's keys, where it has one.
+  const exclusively = (store: KeyValueStore, task: () => Promise<void>) =>
+    store.exclusive ? store.exclusive(lockName, task) : task();
+
+  /** Applies `update` to the values as stored now and writes every field; false when reading or writing failed. */
+  async function write(update: Update<T>): Promise<boolean> {
     try {
-      if (!loaded) await firstLoad;
       const store = await kv();
-      const value = current;
-      const writes = entries
-        .filter(([, stored]) => !untouchable.has(stored.key))
-        .map(([field, stored]) => store.set(stored.key, stored.encode(value[field])));
-      await Promise.all(writes);
+      await exclusively(store, async () => {
+        const next = replay(await readAll(store, stored), [update]);
+        const writes = entries
+          .filter(([, stored]) => !untouchable.has(stored.key))
+          .map(([field, stored]) => store.set(stored.key, stored.encode(next[field])));
+        await Promise.all(writes);
+        stored = next;
+      });
+      return true;
     } catch (error) {
       logFailure(name, `could not save the ${name}`, error);
+      return false;
     }
   }
 
-  // Another window of the web app wrote one of our keys: take its value in.
+  let flushing: Promise<void> | undefined;
+  /** Writes the queued updates one at a time, in order; one that fails waits for the next change to be tried again. */
+  function flush(): Promise<void> {
+    flushing ??= (async () => {
+      await firstLoad;
+      try {
+        while (queued.length > 0) {
+          writing = queued.shift()!;
+          const written = await write(writing);
+          if (!written) queued.unshift(writing);
+          writing = undefined;
+          if (!written) break;
+          refresh();
+        }
+      } finally {
+        flushing = undefined;
+      }
+    })();
+    return flushing;
+  }
+
+  // Another window of the web app wrote one of our keys: take in what is stored now.
   void Promise.resolve()
     .then(kv)
     .then((store) =>
       store.watch?.((key) => {
         const entry = entries.find(([, stored]) => stored.key === key);
         if (!entry || !loaded) return;
-        void readField(store, key, entry[1]).then((result) => {
-          if (!result.found) return;
-          const next = normalise({ ...current, [entry[0]]: result.value });
-          if (!next) return;
-          current = next;
-          notify();
-        });
+        void readField(store, key, entry[1])
+          .then((result) => {
+            if (!result.found) return;
+            const next = normalise({ ...stored, [entry[0]]: result.value });
+            if (!next) return;
+            stored = next;
+            refresh();
+          })
+          .catch(() => undefined);
       }),
     )
     .catch(() => undefined);
@@ -172,16 +253,29 @@ export function createStore<T extends object>(
     set(update) {
       const next = apply(current, update);
       if (!next) return false;
-      if (!loaded) early.push(update);
       current = next;
-      void save();
+      queued.push(update);
+      void flush();
       notify();
       return true;
     },
     whenLoaded: () => firstLoad,
     isLoaded: () => loaded,
-    load,
-    save,
+    async load() {
+      await firstLoad;
+      try {
+        stored = await readAll(await kv(), stored);
+      } catch (error) {
+        logFailure(name, `could not load the stored ${name}`, error);
+      }
+      refresh();
+    },
+    async save() {
+      queued.push({});
+      await flush();
+      // A write already running when this was asked for leaves the rest to the loop it is in.
+      while (flushing) await flushing;
+    },
   };
 }
 

@@ -43,6 +43,44 @@ export function createMemoryStore(initial: Record<string, string> = {}) {
   return store;
 }
 
+/**
+ * One store seen from several tabs of the web app: `tab()` gives a window's
+ * view of it. A write through one tab reaches the others' watchers a moment
+ * later, as the browser's storage event does, and `exclusive` is one lock
+ * shared by all the tabs, as the browser's Web Locks are.
+ */
+export function createSharedStore(initial: Record<string, string> = {}) {
+  const values = new Map(Object.entries(initial));
+  const tabs: Array<Set<(key: string) => void>> = [];
+  let lock: Promise<void> = Promise.resolve();
+  const exclusive = (_name: string, task: () => Promise<void>) => {
+    const run = lock.then(task);
+    lock = run.catch(() => undefined);
+    return run;
+  };
+  function tab() {
+    const watchers = new Set<(key: string) => void>();
+    tabs.push(watchers);
+    return {
+      async get(key: string) {
+        return values.get(key) ?? null;
+      },
+      async set(key: string, value: string) {
+        values.set(key, value);
+        for (const other of tabs) {
+          if (other !== watchers) setTimeout(() => other.forEach((watcher) => watcher(key)));
+        }
+      },
+      watch(onChange: (key: string) => void) {
+        watchers.add(onChange);
+        return () => void watchers.delete(onChange);
+      },
+      exclusive,
+    } satisfies KeyValueStore;
+  }
+  return { values, tab };
+}
+
 /** A memory store that a store under test obtains only once `release` is called. */
 export function createGatedStore(initial: Record<string, string> = {}) {
   const kv = createMemoryStore(initial);

@@ -9,6 +9,45 @@ export interface KeyValueStore {
    * it (another tab of the web app); returns the unsubscribe.
    */
   watch?(onChange: (key: string) => void): () => void;
+  /**
+   * Runs `task` while no other window of the app runs one under the same
+   * name, so a read-modify-write in one tab cannot interleave with another's.
+   */
+  exclusive?(name: string, task: () => Promise<void>): Promise<void>;
+}
+
+/** How long a window waits for another's lock before going on without it (a tab frozen mid-write). */
+const lockPatience = 2000;
+
+/** The Web Locks API where the browser has it; the task runs unlocked when it has not, or when the lock is held too long. */
+export function withWebLock(name: string, task: () => Promise<void>): Promise<void> {
+  const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
+  if (!locks) return task();
+  return new Promise<void>((resolve, reject) => {
+    let started = false;
+    const start = () => {
+      if (started) return Promise.resolve();
+      started = true;
+      const running = task();
+      running.then(resolve, reject);
+      return running.catch(() => undefined);
+    };
+    const controller = new AbortController();
+    const timer = setTimeout(() => {
+      controller.abort();
+      void start();
+    }, lockPatience);
+    locks
+      .request(name, { signal: controller.signal }, () => {
+        clearTimeout(timer);
+        return start();
+      })
+      .catch(() => {
+        // Aborted after the wait, or locks refused (an opaque origin): run without it.
+        clearTimeout(timer);
+        void start();
+      });
+  });
 }
 
 /** The prefix under which the plugin's web store keeps values in localStorage. */
@@ -35,4 +74,6 @@ export const preferencesStore = {
     window.addEventListener('storage', listener);
     return () => window.removeEventListener('storage', listener);
   },
+  // The browser build's tabs share localStorage; in the Android app's one WebView the lock is always free.
+  exclusive: withWebLock,
 } satisfies KeyValueStore;

@@ -139,6 +139,16 @@ describe('grading in practice', () => {
     expect(newStartedToday(p, local(2027, 1, 1, 0, 1))).toBe(0);
   });
 
+  it('turns the day at local midnight in WIB, seven hours before UTC does', () => {
+    // 23:30 and 00:30 in Jakarta: one UTC day, two local ones.
+    const lateEvening = new Date(Date.UTC(2026, 11, 31, 16, 30));
+    const afterMidnight = new Date(Date.UTC(2026, 11, 31, 17, 30));
+    const p = afterGrades([[1, 'Hafal', lateEvening]]);
+    expect(p.today).toEqual({ day: '2026-12-31', newStarted: 1 });
+    expect(newStartedToday(p, afterMidnight)).toBe(0);
+    expect(afterGrades([[2, 'Hafal', afterMidnight]], p).today).toEqual({ day: '2027-01-01', newStarted: 1 });
+  });
+
   it('starts the count afresh on a new local day', () => {
     const p = afterGrades([[3, 'Hafal', local(2027, 1, 1, 9)]], memorised([1, 2]));
     expect(p.today).toEqual({ day: '2027-01-01', newStarted: 1 });
