@@ -16,6 +16,8 @@ export default defineConfig({
   use: {
     ...devices['Pixel 7'],
     viewport: { width: 412, height: 915 },
+    // The learners' zone (WIB), as the unit tests have it: the local day decides what is due.
+    timezoneId: 'Asia/Jakarta',
     baseURL: `http://127.0.0.1:${port}`,
     launchOptions: { executablePath: chromiumPath, args: chromiumArgs },
     serviceWorkers: 'block',
