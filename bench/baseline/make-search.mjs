@@ -12,10 +12,13 @@ const here = dirname(fileURLToPath(import.meta.url));
 /** The word the benchmark types into both search pages, one key at a time. */
 export const typedWord = 'ibrahim';
 
-/** For each prefix of `word` (from one letter on), the app's search results. */
+/** For each prefix of `word` (from one letter on), the app's search results, each with its verse's first half-line. */
 export async function loadPrefixResults(word = typedWord) {
   const { searchVerses } = await importTs(join(here, '../../src/poem/search.ts'));
-  return [...word].map((_, i) => searchVerses(word.slice(0, i + 1)));
+  const { verseByNumber } = await importTs(join(here, '../../src/poem/verses.ts'));
+  return [...word].map((_, i) =>
+    searchVerses(word.slice(0, i + 1)).map((result) => ({ ...result, first: verseByNumber(result.verse).first })),
+  );
 }
 
 const textKinds = {
@@ -25,20 +28,26 @@ const textKinds = {
 };
 const kindOf = (field) => (field.startsWith('latin') ? 'latin' : field === 'translation' ? 'translation' : 'arabic');
 
-/** A result as the app draws it: "Bait N", then the text with each match in a <mark>. */
-function resultRow({ verse, field, text, spans }) {
+function withMarks(text, spans) {
   let marked = '';
   let at = 0;
   for (const [start, end] of spans) {
     marked += `${escapeHtml(text.slice(at, start))}<mark>${escapeHtml(text.slice(start, end))}</mark>`;
     at = end;
   }
-  marked += escapeHtml(text.slice(at));
-  return `<li class="search-page__row"><button type="button" class="search-page__result"><span class="search-page__number">Bait ${verse}</span><span ${textKinds[kindOf(field)]}>${marked}</span></button></li>`;
+  return marked + escapeHtml(text.slice(at));
+}
+
+/** A result as the app draws it: "Bait N", the first half-line, then the text matched when it is another, each match in a <mark>. */
+function resultRow({ verse, field, text, spans, first }) {
+  const inFirst = field === 'arabicFirst' || field === 'number';
+  const opening = `<span ${textKinds.arabic}>${inFirst ? withMarks(text, spans) : escapeHtml(first)}</span>`;
+  const matched = inFirst ? '' : `<span ${textKinds[kindOf(field)]}>${withMarks(text, spans)}</span>`;
+  return `<li class="search-page__row"><button type="button" class="search-page__result"><span class="search-page__number">Bait ${verse}</span>${opening}${matched}</button></li>`;
 }
 
 /**
- * The page: the bar, the field and one hidden list per prefix. Typing into
+ * The page: the bar, the field and one hidden count and list per prefix. Typing into
  * the field shows the first list (CSS alone, `:placeholder-shown`); the
  * benchmark shows list k by setting `data-step="k"` on `.page`.
  */
@@ -46,6 +55,7 @@ export function renderSearchPage(prefixResults, css) {
   const lists = prefixResults
     .map(
       (results, i) =>
+        `      <p class="search-page__count step step--${i + 1}">${results.length} bait ditemukan</p>\n` +
         `      <ul class="search-page__results step step--${i + 1}" aria-label="Hasil pencarian">\n${results
           .map((result) => `        ${resultRow(result)}`)
           .join('\n')}\n      </ul>`,

@@ -12,7 +12,7 @@ export const historyOrigin: string =
   '\n\n' +
   'Kemudian beliau bermimpi untuk kedua kalinya, menjelang fajar pada malam Jumat tanggal 28 Dzulqa’dah 1258 H. Dalam mimpi itu Rasulullah bersabda, “Bacalah apa yang telah engkau himpun di dalam hatimu.” Beliau pun membacanya dari awal sampai akhir, sementara Rasulullah mendengarkan dan para sahabat mengucapkan “amin” pada setiap doa di dalamnya. Selesai dibacakan, Rasulullah mendoakan taufik dan keberkahan baginya serta bagi kaum mukminin, dan agar nadhom itu memberi manfaat kepada hamba-hamba Allah.' +
   '\n\n' +
-  'Semoga kita dapat menghafal Nadhom Pelitara, memahami isinya, dan mengamalkan apa yang diajarkannya, sehingga akidah kita kokoh dan kita termasuk orang-orang yang meraih kebaikan yang dijanjikan bagi para penghafalnya.';
+  'Semoga kita dapat menghafal Nadhom Pelitara, memahami isinya, dan mengamalkan apa yang diajarkannya, sehingga akidah kita kukuh dan kita termasuk orang-orang yang meraih kebaikan yang dijanjikan bagi para penghafalnya.';
 
 export const benefitsHeading = 'Manfaat Nadhom Pelitara';
 

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { searchVerses, type SearchResult } from './search';
+import type { Verse } from './verses';
 
 const numbers = (query: string) => searchVerses(query).map((r) => r.verse);
 const highlighted = (r: SearchResult) => r.spans.map(([start, end]) => r.text.slice(start, end));
@@ -47,7 +48,14 @@ describe('searchVerses', () => {
     expect(results[0]).toMatchObject({ field: 'number', spans: [] });
   });
 
-  it.each([['99'], ['0'], ['xyzzy'], ['']])('finds nothing for %j', (query) => {
+  it.each([['３７', 37], ['\u200F37', 37], ['٥\u200C٧', 57], ['\uFEFF 12 ', 12]])(
+    'reads the number %j in full-width digits or around invisible marks',
+    (query, verse) => {
+      expect(searchVerses(query)[0]).toMatchObject({ verse, field: 'number' });
+    },
+  );
+
+  it.each([['99'], ['0'], ['xyzzy'], [''], ['3 7'], ['3.7']])('finds nothing for %j', (query) => {
     expect(searchVerses(query)).toEqual([]);
   });
 
@@ -55,6 +63,25 @@ describe('searchVerses', () => {
     expect(searchVerses('   ')).toEqual([]);
     expect(searchVerses("'-")).toEqual([]);
     expect(searchVerses('\u064E\u0652')).toEqual([]);
+    expect(searchVerses('\u200F\u200E\u200B\uFEFF')).toEqual([]);
+  });
+
+  // Invisible, and copied along with text: Arabic from a chat often starts with a right-to-left mark.
+  it.each([
+    ['a right-to-left mark before Arabic', '\u200Fابراهيم', [16, 37, 38]],
+    ['a left-to-right mark after Arabic', 'ابراهيم\u200E', [16, 37, 38]],
+    ['a zero-width non-joiner inside an Arabic word', 'ابرا\u200Cهيم', [16, 37, 38]],
+    ['a zero-width joiner inside an Arabic word', 'إِبْ\u200Dرَاهِيْمَ', [16, 37, 38]],
+    ['the Arabic letter mark', '\u061Cالملائكة', [13]],
+    ['a right-to-left embedding and its pop', '\u202Bموسي\u202C', [18, 24]],
+    ['a right-to-left override', '\u202Eموسي\u202C', [18, 24]],
+    ['a right-to-left isolate around Latin', '\u2067ibrahim\u2069', [16, 26, 37, 38]],
+    ['a first-strong isolate', '\u2068malaikat\u2069', [13, 21]],
+    ['a zero-width space inside a word', 'mala\u200Bikat', [13, 21]],
+    ['a byte order mark first', '\uFEFFmalaikat', [13, 21]],
+    ['a soft hyphen inside a word', 'ma\u00ADlaikat', [13, 21]],
+  ])('looks through %s', (_case, query, expected) => {
+    expect(numbers(query)).toEqual(expected);
   });
 
   it('highlights the match in the vowelled Arabic, marks included', () => {
@@ -92,5 +119,46 @@ describe('searchVerses', () => {
 
   it('reads the line break of a translation as a space', () => {
     expect(numbers('Pengasih, dan Yang')).toEqual([1]);
+  });
+});
+
+describe('searchVerses over texts carrying format characters', () => {
+  /** The search over the poem with `change` made to its verses. */
+  async function searchOver(change: (verse: Verse) => Verse) {
+    vi.resetModules();
+    vi.doMock('./verses', async (importOriginal) => {
+      const real = await importOriginal<typeof import('./verses')>();
+      const changed = real.verses.map(change);
+      return { ...real, verses: changed, verseByNumber: (n: number) => (real.isVerseNumber(n) ? changed[n - 1] : undefined) };
+    });
+    try {
+      return (await import('./search')).searchVerses;
+    } finally {
+      vi.doUnmock('./verses');
+      vi.resetModules();
+    }
+  }
+
+  const carrying = (verse: Verse): Verse =>
+    verse.number === 16
+      ? { ...verse, second: '\u200Fصَالِحْ وَإِبْ\u200Cرَاهِيْمُ كُلٌّ مُتَّبَعْ' }
+      : verse.number === 13
+        ? { ...verse, translation: verse.translation.replace('seluruh malaikat', 'seluruh \uFEFFmala\u200Bikat\u200E') }
+        : verse;
+
+  it('finds through them, with or without them in the query, and marks the text as it is stored', async () => {
+    const search = await searchOver(carrying);
+    for (const query of ['ابراهيم', '\u200Fابرا\u200Dهيم']) {
+      const [first] = search(query);
+      expect(first).toMatchObject({ verse: 16, field: 'arabicSecond' });
+      expect(first!.text.startsWith('\u200F')).toBe(true);
+      expect(highlighted(first!)).toEqual(['إِبْ\u200Cرَاهِيْمُ']);
+      expect(first!.text.slice(0, first!.spans[0]![0])).toBe('\u200Fصَالِحْ وَ');
+    }
+    const verse13 = search('seluruh malaikat').find((r) => r.verse === 13)!;
+    expect(verse13.field).toBe('translation');
+    expect(highlighted(verse13)).toEqual(['seluruh \uFEFFmala\u200Bikat\u200E']);
+    // A mark after the word goes with it, as a vowel mark would; the one before it stays out.
+    expect(highlighted(search('malaikat').find((r) => r.verse === 13)!)).toEqual(['mala\u200Bikat\u200E', 'malaikat']);
   });
 });

@@ -7,6 +7,7 @@
  * can be highlighted in the text as it is shown.
  */
 import { latinOf } from './transliteration';
+import { asciiDigit, formatCharacter, wholeNumberIn } from './typed-text';
 import { verseByNumber, verses, type Verse } from './verses';
 
 /** The texts of a verse a query is looked for in, in the order they are tried. */
@@ -46,35 +47,35 @@ const apostrophes = /['‘’ʼʻ`´]/g;
 /** Dropped by the fold but not taken into the highlight of the letter before them. */
 const unhighlighted = /['‘’ʼʻ`´-]/;
 
-function digit(ch: string): string {
-  const code = ch.charCodeAt(0);
-  if (code >= 0x0660 && code <= 0x0669) return String(code - 0x0660);
-  if (code >= 0x06f0 && code <= 0x06f9) return String(code - 0x06f0);
-  return ch;
-}
-
-/** The fold of each character, worked out once: the texts use few distinct characters. */
+/**
+ * The fold of each character, worked out once: the texts use few distinct
+ * characters. Format characters go first (the BOM would be whitespace).
+ */
 function remembered(foldChar: Fold): Fold {
   const known = new Map<string, string>();
   return (ch) => {
     let folded = known.get(ch);
-    if (folded === undefined) known.set(ch, (folded = /\s/.test(ch) ? ' ' : foldChar(ch)));
+    if (folded === undefined) {
+      folded = formatCharacter.test(ch) ? '' : /\s/.test(ch) ? ' ' : foldChar(ch);
+      known.set(ch, folded);
+    }
     return folded;
   };
 }
 
-const foldArabic = remembered((ch) => (arabicMarks.test(ch) ? '' : (arabicVariants[ch] ?? digit(ch))));
+const foldArabic = remembered((ch) => (arabicMarks.test(ch) ? '' : (arabicVariants[ch] ?? asciiDigit(ch))));
 /** Accents, dots below, apostrophes and case; hyphens too in the Latin reading. */
 const foldTranslation = remembered((ch) =>
-  digit(ch).normalize('NFD').replace(/\p{M}/gu, '').replace(apostrophes, '').toLowerCase(),
+  asciiDigit(ch).normalize('NFD').replace(/\p{M}/gu, '').replace(apostrophes, '').toLowerCase(),
 );
 const foldLatin = remembered((ch) => (ch === '-' ? '' : foldTranslation(ch)));
 
 /**
- * Folds `original` character by character (every fold makes whitespace a
- * space). Whitespace runs become one space;
- * a mark (or a hamza) dropped by the fold belongs to the character before it,
- * so a match ending on a letter takes in that letter's vowel marks.
+ * Folds `original` character by character (every fold drops format
+ * characters and makes whitespace a space). Whitespace runs become one space;
+ * a mark (or a hamza, or a format character) dropped by the fold belongs to
+ * the character before it, so a match ending on a letter takes in that
+ * letter's vowel marks, even past a joiner.
  */
 function fold(original: string, foldChar: Fold, latin = false): Folded {
   let text = '';
@@ -155,10 +156,10 @@ function spansOf(query: string, folded: Folded): Span[] {
   return spans;
 }
 
-/** The verse the query numbers, in Latin, Arabic-Indic or Extended Arabic-Indic digits. */
+/** The verse the query numbers, in any digits a keyboard types. */
 function verseNumberIn(query: string): Verse | undefined {
-  const digits = [...query.trim()].map(digit).join('');
-  return /^\d{1,3}$/.test(digits) ? verseByNumber(Number(digits)) : undefined;
+  const n = wholeNumberIn(query);
+  return n === undefined ? undefined : verseByNumber(n);
 }
 
 /**

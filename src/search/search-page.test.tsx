@@ -1,6 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
+import { verseByNumber } from '../poem/verses';
 import { renderWithApp } from '../test/render';
 import { SearchPage } from './search-page';
 
@@ -9,8 +10,8 @@ const resultList = () => screen.queryByRole('list', { name: 'Hasil pencarian' })
 const results = () => within(resultList()!).getAllByRole('button');
 const numbers = () => results().map((result) => Number(/^Bait (\d+)/.exec(result.textContent ?? '')?.[1]));
 
-async function openSearch() {
-  const app = await renderWithApp(<SearchPage />);
+async function openSearch(stored: Record<string, string> = {}) {
+  const app = await renderWithApp(<SearchPage />, { stored });
   await screen.findByRole('searchbox', { name: 'Cari bait' });
   return app;
 }
@@ -40,11 +41,53 @@ describe('the search page', () => {
     await openSearch();
     await type(query);
     expect(numbers()).toEqual(listed);
-    const text = results()[0]!.querySelector('[lang]')!;
+    // The matched text is the row's last; the first half-line comes before it.
+    const text = [...results()[0]!.querySelectorAll('[lang]')].at(-1)!;
     expect(text).toHaveAttribute('lang', lang);
     if (dir) expect(text).toHaveAttribute('dir', dir);
     expect([...text.querySelectorAll('mark')].map((mark) => mark.textContent)).toEqual(marked);
     results().forEach((result, i) => expect(result).toHaveAccessibleName(new RegExp(`^Bait ${listed[i]} `)));
+  });
+
+  it.each([
+    // [query, bait of the first row, the text after its first half-line (none: the match is in it), what is marked]
+    ['ibrahim', 16, 'ṣâliḥ wa ibrâhîmu kullun muttaba‘', ['ibrâhîm']],
+    ['malaikat', 13, /^Ishmah \(terjaga dari dosa\)/, ['malaikat', 'malaikat']],
+    ['وابراهيم', 16, 'صَالِحْ وَإِبْرَاهِيْمُ كُلٌّ مُتَّبَعْ', ['وَإِبْرَاهِيْمُ']],
+    ['عصمتهم', 13, null, ['عِصْمَتُهُمْ']],
+    ['13', 13, null, []],
+  ])('"%s": each row shows its first half-line in Arabic, then the text matched', async (query, first, after, marked) => {
+    await openSearch();
+    await type(query);
+    const row = results()[0]!;
+    expect(row).toHaveAccessibleName(new RegExp(`^Bait ${first} `));
+    const texts = [...row.querySelectorAll('[lang]')];
+    expect(texts[0]).toHaveAttribute('lang', 'ar');
+    expect(texts[0]).toHaveTextContent(verseByNumber(first)!.first);
+    expect(texts.slice(1).map((t) => t.textContent)).toEqual(
+      after === null ? [] : [typeof after === 'string' ? after : expect.stringMatching(after)],
+    );
+    expect([...row.querySelectorAll('mark')].map((mark) => mark.textContent)).toEqual(marked);
+    // Every row, not only the first, starts with its Arabic.
+    for (const result of results()) expect(result.querySelector('[lang]')).toHaveAttribute('lang', 'ar');
+  });
+
+  it.each([
+    ['malaikat', '2 bait ditemukan'],
+    ['ibrahim', '4 bait ditemukan'],
+    ['xyzq', 'Tidak ada bait yang cocok'],
+  ])('says on screen how many bait "%s" finds', async (query, said) => {
+    await openSearch();
+    await type(query);
+    const status = screen.getByRole('status');
+    expect(status).toHaveTextContent(said);
+    expect(status).toBeVisible();
+    const box = status.getBoundingClientRect();
+    expect(box.height).toBeGreaterThan(12);
+    expect(box.width).toBeGreaterThan(100);
+    // Above the list, under the field.
+    expect(box.top).toBeGreaterThanOrEqual(field().getBoundingClientRect().bottom);
+    if (resultList()) expect(box.bottom).toBeLessThanOrEqual(resultList()!.getBoundingClientRect().top);
   });
 
   it('lists every verse a short query matches, more than a screenful, in verse order', async () => {
@@ -96,5 +139,53 @@ describe('the search page', () => {
     await type('malaikat{Enter}');
     expect(field()).not.toHaveFocus();
     expect(numbers()).toEqual([13, 21]);
+  });
+
+  describe.each([
+    ['by day', {}],
+    ['by night', { temaku: 'true' }],
+  ])('the field %s', (_theme, stored: Record<string, string>) => {
+    /** The channels of a computed colour, `rgb()` or `rgba()`. */
+    const channels = (css: string) => {
+      const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
+      return { rgb: [r, g, b], a };
+    };
+    /** The relative luminance of colour `css` laid over the opaque `under`. */
+    const luminance = (css: string, under: string) => {
+      const { rgb, a } = channels(css);
+      const base = channels(under).rgb;
+      const [r, g, b] = rgb.map((c, i) => {
+        const s = (c * a + base[i]! * (1 - a)) / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      }) as [number, number, number];
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const contrast = (fg: string, bg: string) => {
+      const [light, dark] = [luminance(fg, bg), luminance(bg, bg)].sort((x, y) => y - x) as [number, number];
+      return (light + 0.05) / (dark + 0.05);
+    };
+
+    it('stands out from the page when not focused, its text and hint read on it, rounded on every corner', async () => {
+      await openSearch(stored);
+      expect(document.documentElement.classList.contains('ion-palette-dark')).toBe('temaku' in stored);
+      field().blur();
+      expect(field()).not.toHaveFocus();
+      const style = getComputedStyle(field());
+      const page = getComputedStyle(document.body).backgroundColor;
+      expect(getComputedStyle(field().closest('form')!).backgroundColor).toBe(page);
+      expect(channels(page).a).toBe(1);
+
+      expect(style.borderStyle).toBe('solid');
+      expect(parseFloat(style.borderWidth)).toBeGreaterThanOrEqual(1);
+      expect(new Set([style.borderTopColor, style.borderRightColor, style.borderBottomColor, style.borderLeftColor]).size).toBe(1);
+      expect(contrast(style.borderTopColor, page)).toBeGreaterThanOrEqual(3);
+      const fill = style.backgroundColor;
+      expect(channels(fill).a).toBe(1);
+      expect(contrast(style.color, fill)).toBeGreaterThanOrEqual(4.5);
+      expect(contrast(getComputedStyle(field(), '::placeholder').color, fill)).toBeGreaterThanOrEqual(4.5);
+
+      const corners = [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomRightRadius, style.borderBottomLeftRadius];
+      expect(corners.map((r) => parseFloat(r))).toEqual([10, 10, 10, 10]);
+    });
   });
 });

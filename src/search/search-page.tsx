@@ -4,6 +4,7 @@ import { useFocusOnOpen } from '../core/focus-on-open';
 import { PageBar } from '../core/page-bar';
 import { usePageStack } from '../core/page-stack';
 import { prepareSearch, searchVerses, type SearchResult, type Span } from '../poem/search';
+import { verseByNumber } from '../poem/verses';
 import './search-page.css';
 
 /** The text with each span wrapped in `<mark>`. */
@@ -35,16 +36,30 @@ function styleOf(field: SearchResult['field']) {
 /** At least as many results as fill the screen under the field: these are drawn with the keystroke, any more just after it. */
 const firstScreenful = 12;
 
-/** One found verse: "Bait N" and the text it was found in, the match marked. A tap shows it in the reader. */
+function StyledText({ field, children }: { field: SearchResult['field']; children: ReactNode }) {
+  const { lang, dir, className } = styleOf(field);
+  return (
+    <span className={className} lang={lang} dir={dir}>
+      {children}
+    </span>
+  );
+}
+
+/**
+ * One found verse: "Bait N", its first half-line (so every row shows the
+ * Arabic the reader knows it by), then the text the match is in when that is
+ * another one, the match marked. A tap shows it in the reader.
+ */
 function ResultRow({ result, onShow }: { result: SearchResult; onShow: (verse: number) => void }) {
-  const { lang, dir, className } = styleOf(result.field);
+  const inFirst = result.field === 'arabicFirst' || result.field === 'number';
   return (
     <li className="search-page__row">
       <button type="button" className="search-page__result" onClick={() => onShow(result.verse)}>
         <span className="search-page__number">Bait {result.verse}</span>
-        <span className={className} lang={lang} dir={dir}>
-          {withMarks(result.text, result.spans)}
-        </span>
+        <StyledText field="arabicFirst">
+          {inFirst ? withMarks(result.text, result.spans) : verseByNumber(result.verse)?.first}
+        </StyledText>
+        {!inFirst && <StyledText field={result.field}>{withMarks(result.text, result.spans)}</StyledText>}
       </button>
     </li>
   );
@@ -52,7 +67,7 @@ function ResultRow({ result, onShow }: { result: SearchResult; onShow: (verse: n
 
 /**
  * "Cari Bait": one field, focused as the page opens; the verses matching what
- * is typed are listed at every keystroke, searched as it comes (the index is
+ * is typed are counted and listed at every keystroke, searched as it comes (the index is
  * small), each with the match marked: the screenful under the field within
  * the keystroke's frame, the rest in a render of their own after it. A tap on
  * one shows it in the reader.
@@ -110,7 +125,7 @@ function SearchBody() {
           spellCheck={false}
         />
       </form>
-      <p role="status" className={typed && results.length > 0 ? 'visually-hidden' : 'search-page__status'}>
+      <p role="status" className={typed && results.length > 0 ? 'search-page__count' : 'search-page__status'}>
         {!typed ? '' : results.length === 0 ? 'Tidak ada bait yang cocok' : `${results.length} bait ditemukan`}
       </p>
       {results.length > 0 && (

@@ -40,6 +40,15 @@ describe('the range', () => {
     ['-1', '4', { ok: false, errors: { from: 'Masukkan angka 1–57' } }],
     ['1e1', '20', { ok: false, errors: { from: 'Masukkan angka 1–57' } }],
     ['tiga', '4', { ok: false, errors: { from: 'Masukkan angka 1–57' } }],
+    // The digits of an Arabic, Persian or full-width keyboard, and a mark pasted along with them.
+    ['١', '٥٧', { ok: true, range: { from: 1, to: 57 } }],
+    ['۱۲', '۲۰', { ok: true, range: { from: 12, to: 20 } }],
+    ['３', '１０', { ok: true, range: { from: 3, to: 10 } }],
+    ['\u200F5', '٧\u200E', { ok: true, range: { from: 5, to: 7 } }],
+    ['٠', '٥٨', { ok: false, errors: { from: 'Masukkan angka 1–57', to: 'Masukkan angka 1–57' } }],
+    ['٢٫٥', '４', { ok: false, errors: { from: 'Masukkan angka 1–57' } }],
+    ['١٠', '٣', { ok: false, errors: { to: 'Tidak boleh sebelum “Dari bait”' } }],
+    ['\u200F', '3', { ok: false, errors: { from: 'Masukkan angka 1–57' } }],
     ['10', '3', { ok: false, errors: { to: 'Tidak boleh sebelum “Dari bait”' } }],
   ])('from %j to %j is %j', (from, to, check) => {
     expect(checkRehearsalRange(from, to)).toEqual(check);

@@ -5,6 +5,7 @@
  * "Lancar" leaves the schedule as it is. Neither counts as a new bait
  * started today.
  */
+import { wholeNumberIn } from '../poem/typed-text';
 import { verseCount } from '../poem/verses';
 import { formatIndonesianDate, isValidDate } from './calendar';
 import { memorisedRun } from './overview';
@@ -42,13 +43,11 @@ export type RangeCheck =
   | { readonly ok: false; readonly errors: { readonly from?: string; readonly to?: string } };
 
 function baitFrom(field: string | number): number | undefined {
-  const text = String(field).trim();
-  if (!/^\d{1,3}$/.test(text)) return undefined;
-  const n = Number(text);
-  return n >= 1 && n <= verseCount ? n : undefined;
+  const n = wholeNumberIn(String(field));
+  return n !== undefined && n >= 1 && n <= verseCount ? n : undefined;
 }
 
-/** Checks the "Dari bait" and "Sampai bait" fields: whole numbers 1–57, the start not after the end. */
+/** Checks the "Dari bait" and "Sampai bait" fields: whole numbers 1–57 in any digits the search reads, the start not after the end. */
 export function checkRehearsalRange(fromField: string | number, toField: string | number): RangeCheck {
   const from = baitFrom(fromField);
   const to = baitFrom(toField);
