@@ -40,9 +40,6 @@ export function BottomSheet({
   const modal = useRef<HTMLIonModalElement>(null);
   // A drag, the backdrop or the back button start the close before `isOpen` follows.
   const [dismissing, setDismissing] = useState(false);
-  useLayoutEffect(() => {
-    if (isOpen) setDismissing(false);
-  }, [isOpen]);
   // Ionic copies the name to its inner dialog box once, as the modal first loads.
   useLayoutEffect(() => {
     modal.current?.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', label);
@@ -61,6 +58,7 @@ export function BottomSheet({
     <IonModal
       ref={modal}
       isOpen={isOpen}
+      onWillPresent={() => setDismissing(false)}
       onWillDismiss={() => setDismissing(true)}
       onDidDismiss={() => {
         const back = opener.current;

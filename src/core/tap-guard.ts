@@ -65,6 +65,6 @@ export function useTapGuard(key?: unknown, { atMount = true }: { atMount?: boole
     setSettling(true);
     const timer = setTimeout(() => setSettling(false), tapSettleMs);
     return () => clearTimeout(timer);
-  }, [key]);
+  }, [key, atMount]);
   return { settling, attributes: tapGuardAttributes(settling ? 'settling' : undefined) };
 }
