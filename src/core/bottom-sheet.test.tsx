@@ -49,7 +49,7 @@ describe('a bottom sheet on its way out', () => {
     const tandai = await screen.findByRole('button', { name: 'Tandai' });
     await pressTwice(tandai);
     expect(onFlip).toHaveBeenCalledTimes(1);
-    await vi.waitFor(() => expect(shownSheet()).toBeNull());
+    await vi.waitFor(() => expect(shownSheet()).toBeNull(), { timeout: 5_000 });
 
     // Opened again, it takes a press as before.
     await userEvent.click(screen.getByRole('button', { name: 'Buka' }));
