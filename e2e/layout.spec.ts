@@ -123,6 +123,15 @@ const screens: readonly Screen[] = [
     name: 'Hafalan overview',
     async open(page) {
       await openHafalan(page);
+      // "Atur ulang hafalan" starts its words where the controls above start theirs.
+      const starts = await hafalan(page).evaluate((root) =>
+        ['.daily-new__label', '.overview__reset', '.overview__legend'].map((selector) => {
+          const words = document.createRange();
+          words.selectNodeContents(root.querySelector(selector)!);
+          return Math.round(words.getBoundingClientRect().left);
+        }),
+      );
+      expect.soft(new Set(starts).size, `left edges of the row label, the reset and the legend: ${starts.join(', ')}`).toBe(1);
     },
   },
   {

@@ -1,5 +1,6 @@
 import { IonModal } from '@ionic/react';
-import { useLayoutEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { tapGuardAttributes } from './tap-guard';
 
 // One array for every render: a new one would make the modal re-sort its breakpoints on each render.
 const sheetBreakpoints = [0, 1];
@@ -10,7 +11,8 @@ const sheetBreakpoints = [0, 1];
  * closing ends in `onClose`. `label` names the dialog and may change while
  * the sheet stays mounted. The focus goes back to where it was when the
  * sheet opened, without scrolling: a verse taken from the edge of the screen
- * stays where it was.
+ * stays where it was. Once it starts closing, by any way, its contents take
+ * no more taps: a second tap on "Tandai" must not undo the first.
  */
 export function BottomSheet({
   isOpen,
@@ -36,6 +38,8 @@ export function BottomSheet({
   children: ReactNode;
 }) {
   const modal = useRef<HTMLIonModalElement>(null);
+  // A drag, the backdrop or the back button start the close before `isOpen` follows.
+  const [dismissing, setDismissing] = useState(false);
   // Ionic copies the name to its inner dialog box once, as the modal first loads.
   useLayoutEffect(() => {
     modal.current?.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', label);
@@ -54,6 +58,8 @@ export function BottomSheet({
     <IonModal
       ref={modal}
       isOpen={isOpen}
+      onWillPresent={() => setDismissing(false)}
+      onWillDismiss={() => setDismissing(true)}
       onDidDismiss={() => {
         const back = opener.current;
         opener.current = null;
@@ -70,7 +76,9 @@ export function BottomSheet({
       className={`bottom-sheet ${className ?? ''}`}
       style={{ '--sheet-height': `${height}px`, '--sheet-radius': `${radius}px` } as React.CSSProperties}
     >
-      <div className="bottom-sheet__content">{children}</div>
+      <div className="bottom-sheet__content" {...tapGuardAttributes(!isOpen || dismissing ? 'closing' : undefined)}>
+        {children}
+      </div>
     </IonModal>
   );
 }

@@ -8,7 +8,8 @@ import './icon-button.css';
  * assistive technology; `pressed` makes it a toggle that reports its state.
  * A toggle with `pressedIcon` keeps both icons drawn and shows one, so a tap
  * switches an attribute instead of loading and drawing another icon. A bar
- * renders again only the buttons whose props changed.
+ * renders again only the buttons whose props changed. `guard` carries the
+ * tap guard's attributes for a button that may move under a finger.
  */
 export const IconButton = memo(function IconButton({
   icon,
@@ -18,6 +19,7 @@ export const IconButton = memo(function IconButton({
   pressed,
   flipRtl = false,
   className,
+  guard,
 }: {
   icon: string;
   pressedIcon?: string;
@@ -26,6 +28,7 @@ export const IconButton = memo(function IconButton({
   pressed?: boolean;
   flipRtl?: boolean;
   className?: string;
+  guard?: Readonly<Record<string, string>>;
 }) {
   return (
     <button
@@ -34,6 +37,7 @@ export const IconButton = memo(function IconButton({
       aria-label={label}
       aria-pressed={pressed}
       onClick={onClick}
+      {...guard}
     >
       {pressedIcon ? (
         <>

@@ -1,7 +1,14 @@
-import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { latinOf } from '../poem/transliteration';
 import { verseByNumber } from '../poem/verses';
 import { HalfLineText } from '../core/half-line';
+import { latinSettingFor } from '../core/latin-setting';
 import { afterNextPaint } from '../core/lazy-part';
+import { usePlatform } from '../core/platform-context';
+import { useSettingValue } from '../core/settings-context';
+import { useTapGuard } from '../core/tap-guard';
+import { useStoreValue } from '../core/use-store';
 import { firstLetters } from './hint';
 import { cueFor } from './session';
 
@@ -11,6 +18,15 @@ const halves = [
 ] as const;
 
 type Revealed = readonly [boolean, boolean];
+
+/** The tap guard's attributes, for each control that takes the place of another. */
+export type GuardAttributes = Readonly<Record<string, string>>;
+
+/**
+ * The bar at the bottom of the page, where the thumb rests: a card's tools
+ * and its answers are drawn there. Without one they follow the card.
+ */
+export const StudyBarHost = createContext<HTMLElement | null>(null);
 
 /** Where the focus goes after a reveal: the half-line still hidden, or the answers once none is. */
 type FocusAfterReveal = 'first' | 'second' | 'answers' | null;
@@ -28,9 +44,12 @@ const focusAfterPaint = (target: () => HTMLElement | null | undefined) => afterN
  * both with "Tampilkan"; "Huruf awal" shows the first letter of each word in
  * their place. A hidden half-line is not in the page at all, only a button
  * standing for it; the half-lines as they appear are read out. Once both are
- * shown, `answers` (the grades, or "Lancar" / "Salah") take the tools' place.
- * The title takes the focus as the card appears, so the keyboard and the
- * screen reader start on the new bait.
+ * shown, `answers` (the grades, or "Lancar" / "Salah") take the tools' place,
+ * in the page's bottom bar, with the translation and the Latin reading below
+ * the half-lines when the reader shows them. The title takes the focus as
+ * the card appears, so the keyboard and the screen reader start on the new
+ * bait. What appears in place of a tapped control takes no tap for a moment,
+ * so a double tap does not also press it.
  */
 export function BaitCard({
   bait,
@@ -42,8 +61,8 @@ export function BaitCard({
   /** A short line beside the title: what kind of step this is, how many are left. */
   caption: string;
   answersLabel: string;
-  /** Drawn once both half-lines are shown. */
-  answers: () => ReactNode;
+  /** Drawn once both half-lines are shown; `guard` goes on each answer. */
+  answers: (guard: GuardAttributes) => ReactNode;
 }) {
   const verse = verseByNumber(bait);
   const cue = cueFor(bait);
@@ -55,6 +74,11 @@ export function BaitCard({
   const placeholders = useRef<Array<HTMLButtonElement | null>>([]);
   const id = useId();
   const hintId = (i: number) => `${id}-hint-${i}`;
+  const barHost = useContext(StudyBarHost);
+  const showTranslation = useSettingValue((settings) => settings.showTranslation);
+  const showLatin = useStoreValue(latinSettingFor(usePlatform().store).store, (value) => value.shown);
+  // Every reveal puts new controls where the tapped one was.
+  const { attributes: guard } = useTapGuard(`${revealed[0]} ${revealed[1]}`);
 
   useEffect(() => focusAfterPaint(() => title.current), []);
   useEffect(() => {
@@ -68,6 +92,7 @@ export function BaitCard({
 
   if (!verse) return null;
   const allShown = revealed[0] && revealed[1];
+  const latin = showLatin ? latinOf(verse) : null;
 
   // The control tapped goes away with the reveal, so the focus moves on to what stands next.
   const reveal = (next: Revealed) => {
@@ -101,9 +126,16 @@ export function BaitCard({
         {halves.map((half, i) => {
           const text = i === 0 ? verse.first : verse.second;
           return revealed[i] ? (
-            <p key={half.key} className={`bait-card__line bait-card__line--${half.key}`} lang="ar" dir="rtl">
-              <HalfLineText text={text} />
-            </p>
+            <div key={half.key} className={`bait-card__half bait-card__half--${half.key}`}>
+              <p className={`bait-card__line bait-card__line--${half.key}`} lang="ar" dir="rtl">
+                <HalfLineText text={text} />
+              </p>
+              {latin && (
+                <p className={`bait-card__latin bait-card__latin--${half.key}`} lang="ar-Latn" dir="ltr">
+                  {i === 0 ? latin.first : latin.second}
+                </p>
+              )}
+            </div>
           ) : (
             <button
               key={half.key}
@@ -114,6 +146,7 @@ export function BaitCard({
               }}
               aria-describedby={hint ? hintId(i) : undefined}
               onClick={() => revealOne(i as 0 | 1)}
+              {...guard}
             >
               {hint && (
                 <>
@@ -130,30 +163,45 @@ export function BaitCard({
             </button>
           );
         })}
+        {allShown && showTranslation && (
+          <p className="bait-card__translation" lang="id">
+            {verse.translation}
+          </p>
+        )}
       </div>
-      {allShown ? (
-        <div className="bait-card__answers" role="group" aria-label={answersLabel} tabIndex={-1} ref={answersGroup}>
-          {answers()}
-        </div>
-      ) : (
-        <div className="bait-card__tools">
-          <button
-            type="button"
-            className="study-button bait-card__hint-toggle"
-            aria-pressed={hint}
-            onClick={() => setHint((on) => !on)}
-          >
-            Huruf awal
-          </button>
-          <button
-            type="button"
-            className="study-button study-button--primary"
-            onClick={() => reveal([true, true])}
-          >
-            Tampilkan
-          </button>
-        </div>
+      {bar(
+        barHost,
+        allShown ? (
+          <div className="bait-card__answers" role="group" aria-label={answersLabel} tabIndex={-1} ref={answersGroup}>
+            {answers(guard)}
+          </div>
+        ) : (
+          <div className="bait-card__tools">
+            <button
+              type="button"
+              className="study-button bait-card__hint-toggle"
+              aria-pressed={hint}
+              onClick={() => setHint((on) => !on)}
+              {...guard}
+            >
+              Huruf awal
+            </button>
+            <button
+              type="button"
+              className="study-button study-button--primary"
+              onClick={() => reveal([true, true])}
+              {...guard}
+            >
+              Tampilkan
+            </button>
+          </div>
+        ),
       )}
     </article>
   );
+}
+
+/** The card's controls in the page's bottom bar, or after the card when the page has none. */
+function bar(host: HTMLElement | null, controls: ReactNode) {
+  return host ? createPortal(controls, host) : controls;
 }

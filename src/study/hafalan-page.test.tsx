@@ -1,7 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderWithApp } from '../test/render';
+import { renderWithApp, tapWhenSettled } from '../test/render';
 import { afterGrades, memorised, plusDays, t0 } from './fixtures';
 import { HafalanPage } from './hafalan-page';
 import { type StudyProgress, emptyStudyProgress, studyProgressCodec } from './progress';
@@ -172,7 +172,7 @@ describe('moving between the views', () => {
     const press = () => app.platform.backButton.press();
 
     for (const into of ['Mulai', 'Latihan setoran']) {
-      await userEvent.click(button(into));
+      await tapWhenSettled(button(into));
       expect(await screen.findByRole('heading', { name: into === 'Mulai' ? 'Bait 1' : 'Latihan setoran' })).toBeVisible();
       await back(press);
       await screen.findByRole('list', { name: 'Keadaan setiap bait' });
@@ -188,11 +188,11 @@ describe('moving between the views', () => {
     await userEvent.click(cell(10));
     const title = await screen.findByRole('heading', { name: 'Bait 10' });
     await vi.waitFor(() => expect(title).toHaveFocus());
-    await userEvent.click(button('Tampilkan'));
-    await userEvent.click(button('Mudah'));
+    await tapWhenSettled(button('Tampilkan'));
+    await tapWhenSettled(button('Mudah'));
     expect(await screen.findByRole('heading', { name: 'Latihan selesai' })).toBeVisible();
     expect(screen.getByText('1 bait dilatih')).toBeVisible();
-    await userEvent.click(button('Kembali ke ringkasan'));
+    await tapWhenSettled(button('Kembali ke ringkasan'));
     await vi.waitFor(() => expect(cell(10)).toHaveAccessibleName('Bait 10 hafal'));
   });
 });

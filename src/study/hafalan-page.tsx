@@ -3,6 +3,7 @@ import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties }
 import { PageBar } from '../core/page-bar';
 import { usePlatform } from '../core/platform-context';
 import { useSettingValue } from '../core/settings-context';
+import { StudyBarHost } from './bait-card';
 import { type Clock, deviceClock } from './clock';
 import { OverviewView } from './overview-view';
 import { PracticeView } from './practice-view';
@@ -30,7 +31,8 @@ const titles: Readonly<Record<View['kind'], string>> = {
  * setoran rehearsal, one at a time. "Kembali" and the system back go from
  * practice or rehearsal to the overview, and from the overview off the page.
  * It shows once the stored progress has been read. The Arabic is drawn at
- * the reader's size.
+ * the reader's size. A bait card's tools and answers sit in a bar at the
+ * page's bottom, under the scrolling content, where the thumb rests.
  */
 export function HafalanPage({ now = deviceClock }: { now?: Clock }) {
   const { store, backButton } = usePlatform();
@@ -39,6 +41,7 @@ export function HafalanPage({ now = deviceClock }: { now?: Clock }) {
   const arabicSize = useSettingValue((s) => s.arabicTextSize);
   const [view, setView] = useState<View>({ kind: 'overview', returning: false });
   const content = useRef<HTMLIonContentElement>(null);
+  const [barHost, setBarHost] = useState<HTMLElement | null>(null);
 
   const current = useRef(view);
   current.current = view;
@@ -57,24 +60,27 @@ export function HafalanPage({ now = deviceClock }: { now?: Clock }) {
   return (
     <IonPage className="hafalan-page" style={{ '--arabic-size': `${arabicSize}px` } as CSSProperties}>
       <PageBar title={titles[view.kind]} onBack={view.kind === 'overview' ? undefined : toOverview} />
-      <IonContent ref={content}>
-        {loaded && (
-          <div className="hafalan-page__body">
-            {view.kind === 'overview' && (
-              <OverviewView
-                study={study}
-                now={now}
-                takeFocus={view.returning}
-                onStart={() => setView({ kind: 'practice', bait: undefined })}
-                onPractise={(bait) => setView({ kind: 'practice', bait })}
-                onRehearse={() => setView({ kind: 'rehearsal' })}
-              />
-            )}
-            {view.kind === 'practice' && <PracticeView study={study} now={now} start={view.bait} onBack={toOverview} />}
-            {view.kind === 'rehearsal' && <RehearsalView study={study} now={now} onBack={toOverview} />}
-          </div>
-        )}
-      </IonContent>
+      <StudyBarHost.Provider value={barHost}>
+        <IonContent ref={content}>
+          {loaded && (
+            <div className="hafalan-page__body">
+              {view.kind === 'overview' && (
+                <OverviewView
+                  study={study}
+                  now={now}
+                  takeFocus={view.returning}
+                  onStart={() => setView({ kind: 'practice', bait: undefined })}
+                  onPractise={(bait) => setView({ kind: 'practice', bait })}
+                  onRehearse={() => setView({ kind: 'rehearsal' })}
+                />
+              )}
+              {view.kind === 'practice' && <PracticeView study={study} now={now} start={view.bait} onBack={toOverview} />}
+              {view.kind === 'rehearsal' && <RehearsalView study={study} now={now} onBack={toOverview} />}
+            </div>
+          )}
+        </IonContent>
+      </StudyBarHost.Provider>
+      <div className="hafalan-page__bar" ref={setBarHost} />
     </IonPage>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { BottomSheet } from '../core/bottom-sheet';
+import { useTapGuard } from '../core/tap-guard';
 import { useStoreValue } from '../core/use-store';
 import type { Clock } from './clock';
 import { type BaitState, baitStateWords, studyOverview } from './overview';
@@ -43,6 +44,8 @@ export function OverviewView({
   useEffect(() => {
     if (takeFocus) heading.current?.focus();
   }, [takeFocus]);
+  // Coming back, its controls take the place of the view left, under the same finger.
+  const { settling, attributes: guard } = useTapGuard(undefined, { atMount: takeFocus });
 
   const at = now();
   const overview = studyOverview(progress, at);
@@ -67,13 +70,13 @@ export function OverviewView({
       </section>
 
       <div className="overview__actions">
-        <button type="button" className="study-button study-button--primary" onClick={onStart}>
+        <button type="button" className="study-button study-button--primary" onClick={onStart} {...guard}>
           Mulai
         </button>
         <p className="overview__plan">
           Hari ini: {planned.length - plannedNew} ulangan, {plannedNew} bait baru
         </p>
-        <button type="button" className="study-button" onClick={onRehearse}>
+        <button type="button" className="study-button" onClick={onRehearse} {...guard}>
           Latihan setoran
         </button>
       </div>
@@ -89,6 +92,7 @@ export function OverviewView({
                 className={`bait-cell bait-cell--${state}`}
                 aria-label={cellName(bait, state, mistakes)}
                 onClick={() => onPractise(bait)}
+                {...guard}
               >
                 {bait}
                 {mistakes ? (
@@ -124,8 +128,10 @@ export function OverviewView({
           type="button"
           className="study-button daily-new__step"
           aria-label="Kurangi bait baru per hari"
-          aria-disabled={dailyNew <= dailyNewRange.min}
           onClick={() => setDaily(dailyNew - 1)}
+          {...guard}
+          aria-disabled={settling || dailyNew <= dailyNewRange.min}
+          data-at-limit={dailyNew <= dailyNewRange.min || undefined}
         >
           −
         </button>
@@ -136,14 +142,21 @@ export function OverviewView({
           type="button"
           className="study-button daily-new__step"
           aria-label="Tambah bait baru per hari"
-          aria-disabled={dailyNew >= dailyNewRange.max}
           onClick={() => setDaily(dailyNew + 1)}
+          {...guard}
+          aria-disabled={settling || dailyNew >= dailyNewRange.max}
+          data-at-limit={dailyNew >= dailyNewRange.max || undefined}
         >
           +
         </button>
       </div>
 
-      <button type="button" className="study-button study-button--quiet" onClick={() => setResetAsked(true)}>
+      <button
+        type="button"
+        className="study-button study-button--quiet overview__reset"
+        onClick={() => setResetAsked(true)}
+        {...guard}
+      >
         Atur ulang hafalan
       </button>
       <BottomSheet

@@ -2,9 +2,10 @@ import { screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { State } from 'ts-fsrs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { latinOf } from '../poem/transliteration';
 import { verseByNumber } from '../poem/verses';
 import type { createFakePlatform } from '../platform/fakes';
-import { renderWithApp } from '../test/render';
+import { renderWithApp, tapWhenSettled } from '../test/render';
 import { memorised, plusDays, t0 } from './fixtures';
 import { HafalanPage } from './hafalan-page';
 import { firstLetters } from './hint';
@@ -21,7 +22,7 @@ async function openHafalan(stored?: StudyProgress, at: Date = t0) {
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
-const click = (name: string) => userEvent.click(button(name));
+const click = (name: string) => tapWhenSettled(button(name));
 const card = () => screen.getByRole('article');
 const storedRecord = (platform: Platform) => studyProgressCodec.decode(platform.store.values.get('hafalan') ?? '');
 const note = () => document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)');
@@ -64,13 +65,13 @@ describe('practice', () => {
     await click('Mulai');
     const huruf = await screen.findByRole('button', { name: 'Huruf awal' });
     expect(huruf).toHaveAttribute('aria-pressed', 'false');
-    await userEvent.click(huruf);
+    await tapWhenSettled(huruf);
     expect(huruf).toHaveAttribute('aria-pressed', 'true');
     const first = button('Tampilkan paruh pertama');
     expect(first).toHaveTextContent(firstLetters(verse(1).first));
     expect(first).toHaveAccessibleDescription(firstLetters(verse(1).first).replace(/\u0640/g, ''));
     expect(inPage(verse(1).first)).toBe(false);
-    await userEvent.click(huruf);
+    await tapWhenSettled(huruf);
     expect(first).not.toHaveTextContent(firstLetters(verse(1).first));
   });
 
@@ -247,5 +248,128 @@ describe('setoran rehearsal', () => {
     if (expected) await vi.waitFor(() => expect(note()).toHaveProperty('message', expected));
     else expect(note()).toBeNull();
     expect(platform.clipboard.texts).toEqual(copied);
+  });
+});
+
+describe('a second tap on what just appeared', () => {
+  /** A tap at once, as a finger's second tap ~100 ms after the first lands, before the guard lets go. */
+  const tapAtOnce = (name: string) => userEvent.click(button(name));
+
+  async function toRehearsalCard() {
+    await click('Latihan setoran');
+    await click('Mulai setoran');
+    await screen.findByRole('heading', { name: 'Bait 1' });
+  }
+
+  const gradedCard = (p: Platform) => storedRecord(p)?.cards[1] !== undefined;
+  const markedWrong = (p: Platform) => storedRecord(p)?.mistakes[1] === 1;
+
+  it.each([
+    ['"Tampilkan" then the grade in its place', () => click('Mulai'), 'Hafal', 'Bait 2', gradedCard],
+    ['"Tampilkan" then its right part', () => click('Mulai'), 'Mudah', 'Bait 2', gradedCard],
+    ['"Tampilkan" then the setoran mark in its place', toRehearsalCard, 'Salah', 'Bait 2', markedWrong],
+  ])('%s: the bait is not graded until a later tap', async (_case, reach, second, next, graded) => {
+    const { platform } = await openHafalan();
+    await reach();
+    await click('Tampilkan');
+    await tapAtOnce(second);
+    expect(screen.getByRole('heading', { name: 'Bait 1' })).toBeVisible();
+    expect(graded(platform)).toBe(false);
+    // A real, later tap grades.
+    await click(second);
+    expect(await screen.findByRole('heading', { name: next })).toBeVisible();
+    await vi.waitFor(() => expect(graded(platform)).toBe(true));
+  });
+
+  it.each([
+    ['a double "Hafal"', () => click('Mulai').then(() => click('Tampilkan')), 'Hafal', 'Bait 2'],
+    ['a double "Lancar"', () => click('Latihan setoran').then(() => click('Mulai setoran')).then(() => click('Tampilkan')), 'Lancar', 'Bait 2'],
+    ['a double "Mulai"', async () => undefined, 'Mulai', 'Bait 1'],
+    ['a double "Mulai setoran"', () => click('Latihan setoran'), 'Mulai setoran', 'Bait 1'],
+  ])('%s does not reveal any of the bait that comes next', async (_case, reach, name, next) => {
+    await openHafalan();
+    await reach();
+    await click(name);
+    const title = await screen.findByRole('heading', { name: next });
+    for (const control of ['Tampilkan', 'Tampilkan paruh pertama', 'Tampilkan paruh kedua']) await tapAtOnce(control);
+    expect(title).toBeVisible();
+    const bait = Number(next.split(' ')[1]);
+    expect(inPage(verse(bait).first)).toBe(false);
+    expect(inPage(verse(bait).second)).toBe(false);
+  });
+
+  it('a double "Latihan setoran" does not start the setoran', async () => {
+    await openHafalan();
+    await click('Latihan setoran');
+    await tapAtOnce('Mulai setoran');
+    expect(screen.getByRole('heading', { name: 'Latihan setoran' })).toBeVisible();
+    expect(screen.queryByRole('article')).toBeNull();
+  });
+
+  it('the keyboard grades at once: nothing of it lands by accident', async () => {
+    const { platform } = await openHafalan();
+    await click('Mulai');
+    button('Tampilkan').focus();
+    await userEvent.keyboard('{Enter}');
+    const grades = screen.getByRole('group', { name: 'Seberapa hafal?' });
+    expect(within(grades).getByRole('button', { name: 'Hafal' })).toHaveAttribute('data-tap-guard', 'settling');
+    within(grades).getByRole('button', { name: 'Hafal' }).focus();
+    await userEvent.keyboard('{Enter}');
+    expect(await screen.findByRole('heading', { name: 'Bait 2' })).toBeVisible();
+    await vi.waitFor(() => expect(storedRecord(platform)?.cards[1]?.state).toBe(State.Learning));
+  });
+});
+
+describe('the card with the reader\'s own choices', () => {
+  it.each([
+    ['shows neither', {}, false, false],
+    ['shows the translation', { tampil: 'true' }, true, false],
+    ['shows the Latin reading', { latin: 'true' }, false, true],
+    ['shows both', { tampil: 'true', latin: 'true' }, true, true],
+  ])('once revealed, where the reader %s, shows the same', async (_case, stored: Record<string, string>, translation, latin) => {
+    await renderWithApp(<HafalanPage now={() => t0} />, { stored });
+    await screen.findByRole('list', { name: 'Keadaan setiap bait' });
+    await click('Mulai');
+    await screen.findByRole('heading', { name: 'Bait 1' });
+    const translationText = verse(1).translation.split('\n')[0]!;
+    const latinLine = card().querySelector('.bait-card__latin');
+    expect(inPage(translationText)).toBe(false);
+    expect(latinLine).toBeNull();
+
+    await click('Tampilkan paruh pertama');
+    // The reading of a half-line shown; nothing yet of the meaning, which would give the other half away.
+    expect(card().querySelectorAll('.bait-card__latin')).toHaveLength(latin ? 1 : 0);
+    expect(inPage(translationText)).toBe(false);
+
+    await click('Tampilkan');
+    expect(inPage(translationText)).toBe(translation);
+    const latinLines = [...card().querySelectorAll<HTMLElement>('.bait-card__latin')];
+    expect(latinLines.map((line) => line.textContent)).toEqual(latin ? [latinOf(verse(1)).first, latinOf(verse(1)).second] : []);
+    latinLines.forEach((line) => expect(line).toBeVisible());
+  });
+});
+
+describe('the card\'s tools and answers', () => {
+  const bar = () => document.querySelector<HTMLElement>('.hafalan-page__bar')!;
+
+  /** The bar's lower edge is the page's: right above the banner, under the thumb. */
+  function expectInTheBottomBar(names: string[]) {
+    const page = document.querySelector('.hafalan-page')!.getBoundingClientRect();
+    expect(bar().getBoundingClientRect().bottom).toBeCloseTo(page.bottom, 0);
+    expect(bar().closest('ion-content')).toBeNull();
+    for (const name of names) expect(bar()).toContainElement(button(name));
+  }
+
+  it.each([
+    ['practice', ['Mulai'], ['Lupa', 'Sulit', 'Hafal', 'Mudah']],
+    ['setoran', ['Latihan setoran', 'Mulai setoran'], ['Lancar', 'Salah']],
+  ])('sit in a bar at the bottom of the page in %s', async (_case, into, answers) => {
+    await openHafalan();
+    expect(bar()).toBeEmptyDOMElement();
+    for (const name of into) await click(name);
+    await screen.findByRole('heading', { name: 'Bait 1' });
+    expectInTheBottomBar(['Huruf awal', 'Tampilkan']);
+    await click('Tampilkan');
+    expectInTheBottomBar(answers);
   });
 });

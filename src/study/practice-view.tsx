@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { whenIdle } from '../core/lazy-part';
-import { BaitCard } from './bait-card';
+import { useTapGuard } from '../core/tap-guard';
+import { BaitCard, type GuardAttributes } from './bait-card';
 import type { Clock } from './clock';
 import { isNewBait } from './progress';
 import { previewIntervals, studyRatings, type StudyRating } from './scheduling';
@@ -59,7 +60,9 @@ export function PracticeView({
       bait={bait}
       caption={left.size > 0 ? `${kind} · ${left.size} lagi` : kind}
       answersLabel="Seberapa hafal?"
-      answers={() => <Grades intervals={freshPreview(preview.current, study, bait, now()).intervals} onGrade={gradeWith} />}
+      answers={(guard) => (
+        <Grades intervals={freshPreview(preview.current, study, bait, now()).intervals} guard={guard} onGrade={gradeWith} />
+      )}
     />
   );
 }
@@ -84,9 +87,11 @@ function freshPreview(preview: Preview | null, study: StudyStore, bait: number, 
 /** The four grades, each with when the bait would come back after it. */
 function Grades({
   intervals,
+  guard,
   onGrade,
 }: {
   intervals: Readonly<Record<StudyRating, string>>;
+  guard: GuardAttributes;
   onGrade: (rating: StudyRating) => void;
 }) {
   return (
@@ -99,6 +104,7 @@ function Grades({
           aria-label={rating}
           aria-describedby={`grade-when-${rating}`}
           onClick={() => onGrade(rating)}
+          {...guard}
         >
           <span className="study-grade__name">{rating}</span>
           <span className="study-grade__when" id={`grade-when-${rating}`}>
@@ -115,6 +121,8 @@ function SessionEnd({ session, onBack }: { session: PracticeSession; onBack: () 
   const { practised, ratings } = sessionSummary(session);
   const heading = useRef<HTMLHeadingElement>(null);
   useEffect(() => heading.current?.focus(), []);
+  // It takes the place of the last card's grades.
+  const { attributes: guard } = useTapGuard();
   return (
     <section className="study-end" aria-labelledby="study-end-title">
       <h2 className="study-end__title" id="study-end-title" tabIndex={-1} ref={heading}>
@@ -137,7 +145,7 @@ function SessionEnd({ session, onBack }: { session: PracticeSession; onBack: () 
           atau kembali lagi besok.
         </p>
       )}
-      <button type="button" className="study-button study-button--primary" onClick={onBack}>
+      <button type="button" className="study-button study-button--primary" onClick={onBack} {...guard}>
         Kembali ke ringkasan
       </button>
     </section>

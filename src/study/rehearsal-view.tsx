@@ -1,5 +1,6 @@
 import { IonToast } from '@ionic/react';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
+import { useTapGuard } from '../core/tap-guard';
 import { BaitCard } from './bait-card';
 import type { Clock } from './clock';
 import {
@@ -50,13 +51,14 @@ export function RehearsalView({ study, now, onBack }: { study: StudyStore; now: 
       bait={bait}
       caption={`Setoran · ${bait - rehearsal.from + 1} dari ${count}`}
       answersLabel="Bagaimana setorannya?"
-      answers={() =>
+      answers={(guard) =>
         marks.map((which) => (
           <button
             key={which}
             type="button"
             className={`study-button study-mark study-mark--${which.toLowerCase()}`}
             onClick={() => mark(which)}
+            {...guard}
           >
             {which}
           </button>
@@ -78,6 +80,8 @@ function RangeForm({ study, onStart }: { study: StudyStore; onStart: (range: { f
   const inputs = { from: useRef<HTMLInputElement>(null), to: useRef<HTMLInputElement>(null) };
   const heading = useRef<HTMLHeadingElement>(null);
   useEffect(() => heading.current?.focus(), []);
+  // It takes the place of "Latihan setoran" or "Setoran lagi"; the keyboard's Enter still submits.
+  const { attributes: guard } = useTapGuard();
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
@@ -132,7 +136,7 @@ function RangeForm({ study, onStart }: { study: StudyStore; onStart: (range: { f
         {field('from', 'Dari bait')}
         {field('to', 'Sampai bait')}
       </div>
-      <button type="submit" className="study-button study-button--primary">
+      <button type="submit" className="study-button study-button--primary" {...guard}>
         Mulai setoran
       </button>
     </form>
@@ -155,6 +159,8 @@ function RehearsalEnd({
   const report = useReportSending();
   const heading = useRef<HTMLHeadingElement>(null);
   useEffect(() => heading.current?.focus(), []);
+  // They take the place of the last card's marks.
+  const { attributes: guard } = useTapGuard();
   return (
     <section className="study-end" aria-labelledby="setoran-end-title">
       <h2 className="study-end__title" id="setoran-end-title" tabIndex={-1} ref={heading}>
@@ -170,13 +176,14 @@ function RehearsalEnd({
         type="button"
         className="study-button study-button--primary"
         onClick={() => report.send(rehearsalReport(rehearsal, now()))}
+        {...guard}
       >
         Kirim laporan
       </button>
-      <button type="button" className="study-button" onClick={onAgain}>
+      <button type="button" className="study-button" onClick={onAgain} {...guard}>
         Setoran lagi
       </button>
-      <button type="button" className="study-button" onClick={onBack}>
+      <button type="button" className="study-button" onClick={onBack} {...guard}>
         Kembali ke ringkasan
       </button>
       <IonToast

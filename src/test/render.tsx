@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
 import type { ComponentType, ReactElement } from 'react';
-import { onTestFinished, vi } from 'vitest';
+import { expect, onTestFinished, vi } from 'vitest';
 import { PageStackContext, type PageStack } from '../core/page-stack';
 import { NightModeClass } from '../core/night-mode-class';
 import { PlatformProvider } from '../core/platform-context';
@@ -69,4 +70,14 @@ export function neverIdle() {
   vi.stubGlobal('requestIdleCallback', () => 0);
   vi.stubGlobal('cancelIdleCallback', () => undefined);
   onTestFinished(() => void vi.unstubAllGlobals());
+}
+
+/**
+ * Taps `element` once it takes taps: a control that just appeared in place of
+ * another ignores a tap for a moment (see `core/tap-guard`), as a finger's
+ * second tap of a double tap would land on it.
+ */
+export async function tapWhenSettled(element: HTMLElement) {
+  await vi.waitFor(() => expect(element).not.toHaveAttribute('data-tap-guard'));
+  await userEvent.click(element);
 }
