@@ -10,9 +10,10 @@ function MarkSheet({ onFlip }: { onFlip: () => void }) {
   const [marked, setMarked] = useState(false);
   return (
     <>
-      <button type="button" onClick={() => setOpen(true)}>
+      {/* Not focusable, so the focus the sheet gives back on closing cannot take the second key press. */}
+      <div role="button" onClick={() => setOpen(true)}>
         Buka
-      </button>
+      </div>
       <BottomSheet isOpen={open} onClose={() => setOpen(false)} keepMounted height={200} radius={20} label="Bait 3">
         <button
           type="button"
