@@ -38,6 +38,8 @@ describe('waiting for the splash from index.html', () => {
 
 describe("fetching the reader's faces during the splash", () => {
   it("fetches a face once: the stylesheet's face takes the preloaded file", async () => {
+    // Only the fetches from here on: an earlier test in this page may have drawn the face already.
+    const from = performance.now();
     preloadFonts([naskara]);
     const link = document.head.querySelector<HTMLLinkElement>(`link[rel="preload"][href="${naskara}"]`)!;
     await new Promise((resolve) => link.addEventListener('load', resolve, { once: true }));
@@ -46,7 +48,7 @@ describe("fetching the reader's faces during the splash", () => {
     document.head.append(style);
     await document.fonts.load('16px Preloaded', 'ب');
     style.remove();
-    const fetches = performance.getEntriesByType('resource').filter((entry) => entry.name === link.href);
+    const fetches = performance.getEntriesByType('resource').filter((entry) => entry.name === link.href && entry.startTime >= from);
     expect(fetches).toHaveLength(1);
     link.remove();
   });
