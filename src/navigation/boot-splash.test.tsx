@@ -38,8 +38,10 @@ describe('waiting for the splash from index.html', () => {
 
 describe("fetching the reader's faces during the splash", () => {
   it("fetches a face once: the stylesheet's face takes the preloaded file", async () => {
-    // Only the fetches from here on: an earlier test in this page may have drawn the face already.
+    // Only the fetches from here on count: an earlier test in this page may have drawn the face,
+    // and then the preload itself may be answered from memory without a fetch.
     const from = performance.now();
+    const seenBefore = performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(naskara));
     preloadFonts([naskara]);
     const link = document.head.querySelector<HTMLLinkElement>(`link[rel="preload"][href="${naskara}"]`)!;
     await new Promise((resolve) => link.addEventListener('load', resolve, { once: true }));
@@ -49,7 +51,8 @@ describe("fetching the reader's faces during the splash", () => {
     await document.fonts.load('16px Preloaded', 'ب');
     style.remove();
     const fetches = performance.getEntriesByType('resource').filter((entry) => entry.name === link.href && entry.startTime >= from);
-    expect(fetches).toHaveLength(1);
+    if (seenBefore) expect(fetches.length).toBeLessThanOrEqual(1);
+    else expect(fetches).toHaveLength(1);
     link.remove();
   });
 });
