@@ -28,8 +28,7 @@ function whenLaidOut(element: HTMLElement, patienceMs = 2000): Promise<void> {
 }
 
 /** Scrolls so that verse `n` sits just under the collapsed bar; verse 1 (or less) means the top. */
-async function scrollToVerse(content: HTMLIonContentElement, n: number): Promise<void> {
-  const scroller = await content.getScrollElement();
+function scrollToVerse(content: HTMLIonContentElement, scroller: HTMLElement, n: number): void {
   const entry = n > 1 ? entryOf(content, n) : null;
   if (!entry) {
     scroller.scrollTop = 0;
@@ -39,26 +38,136 @@ async function scrollToVerse(content: HTMLIonContentElement, n: number): Promise
   scroller.scrollTop = scroller.scrollTop + offset - readerHeaderHeights.toolbar;
 }
 
-/** The verse at the top of the screen: the first whose box reaches below the collapsed bar. */
-function topVerse(content: HTMLIonContentElement): number | null {
-  return firstEntryReachingBelow(content, content.getBoundingClientRect().top + readerHeaderHeights.toolbar);
+/**
+ * Where the reader stands: the verse at the top of the screen (the first
+ * whose box reaches below the collapsed bar) and how far down it the bar's
+ * edge falls, as a share of its height. Null while verse 1 still starts
+ * under the bar: the top of the poem, where the pixels are the place.
+ */
+interface Place {
+  readonly verse: number;
+  readonly into: number | null;
 }
+
+/** Anything the list's first placement waits for: a store whose values change the list's height. */
+export interface LoadsFirst {
+  whenLoaded(): Promise<void>;
+}
+
+/**
+ * Keeps the verse at the top of the screen at the top through whatever lays
+ * the list out again: the translation, the Latin readings, the Arabic size,
+ * the system's text size, a new width, the fonts arriving, or any class added
+ * later. The place is taken from the screen as the reader scrolls; when the
+ * poem's box has changed size since, the list is put back at that place
+ * instead, before the frame is drawn. The browser's own scroll anchoring is
+ * off (reader.css), so this is the one rule for every change.
+ *
+ * The scroll events that a put-back causes (or the end of the list clamping
+ * it) are not the reader's: until the reader scrolls again, the place stays
+ * the one put back.
+ */
+function placeKeeper(content: HTMLIonContentElement, scroller: HTMLElement, onScrolled: (scrollTop: number) => void) {
+  let place: Place | null = null;
+  // The poem's size when the place was last taken or put back ("width height").
+  let laidOut: string | null = null;
+  // Where the last put-back left the scroll: scroll events there are its own.
+  let putBackAt: number | null = null;
+
+  const poem = () => content.querySelector<HTMLElement>('.reader__body');
+  const sizeNow = () => {
+    const box = poem();
+    // Hidden under a pushed page: nothing to see, so nothing to take or keep.
+    return box && box.offsetHeight > 0 ? `${box.offsetWidth} ${box.offsetHeight}` : null;
+  };
+  const line = () => scroller.getBoundingClientRect().top + readerHeaderHeights.toolbar;
+
+  const take = () => {
+    const at = line();
+    const entry = firstEntryReachingBelow(content, at);
+    if (!entry) return;
+    const box = entry.getBoundingClientRect();
+    // Within a pixel of the bar counts as just under it, as a verse shown or placed stands.
+    const down = at - box.top;
+    place = { verse: Number(entry.dataset.verse), into: down < -1 ? null : down < 1 ? 0 : down / box.height };
+    putBackAt = null;
+  };
+
+  const putBack = (kept: Place) => {
+    if (kept.into === null) return;
+    const entry = entryOf(content, kept.verse);
+    if (!entry) return;
+    const box = entry.getBoundingClientRect();
+    const by = box.top - (line() - kept.into * box.height);
+    if (Math.abs(by) >= 0.5) {
+      scroller.scrollTop += by;
+      onScrolled(scroller.scrollTop);
+    }
+    putBackAt = scroller.scrollTop;
+  };
+
+  /** Brings the place up to date: put back after a change of layout, else taken from the screen. */
+  const settle = () => {
+    const size = sizeNow();
+    if (size === null) return;
+    if (place && size !== laidOut) putBack(place);
+    else if (scroller.scrollTop !== putBackAt) take();
+    laidOut = size;
+  };
+
+  return {
+    settle,
+    /** The verse at the top, as the reader sees it. */
+    verse(): number | null {
+      settle();
+      return place?.verse ?? null;
+    },
+    /** Scrolls verse `n` to the top (1 or less: the poem's top) and takes that as the place. */
+    moveTo(n: number) {
+      settle();
+      scrollToVerse(content, scroller, n);
+      onScrolled(scroller.scrollTop);
+      const size = sizeNow();
+      if (size === null) return;
+      take();
+      laidOut = size;
+    },
+    /** Follows every change of the poem's size until called. */
+    watch(): () => void {
+      const box = poem();
+      if (!box) return () => undefined;
+      const observer = new ResizeObserver(settle);
+      observer.observe(box);
+      return () => observer.disconnect();
+    },
+  };
+}
+
+type PlaceKeeper = ReturnType<typeof placeKeeper>;
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /**
  * Where the reader stands in the poem. The verse at the top is kept (not
  * pixels) once scrolling settles and when the app goes to the background; at
- * the next start the list is placed there before it is shown. `placing` is
- * true until then, while the list is kept out of sight. `showVerse` brings a
- * verse to the top and highlights it for a moment.
+ * the next start the list is placed there before it is shown, once every
+ * store in `layoutStores` has loaded and a frame has been laid out with their
+ * values. `placing` is true until then, while the list is kept out of sight.
+ * From then on the verse at the top stays there through every change of
+ * layout (`placeKeeper`). `showVerse` brings a verse to the top and
+ * highlights it for a moment.
  */
 export function useVersePlacement({
   contentRef,
   position,
+  layoutStores,
   appState,
   onScrolled,
 }: {
   contentRef: RefObject<HTMLIonContentElement | null>;
   position: Store<ReadingPositionValue>;
+  /** Every store whose values change the list's height; read once, at the first render. */
+  layoutStores: readonly LoadsFirst[];
   appState: AppState;
   /** Called with the new scroll offset after a programmatic scroll. */
   onScrolled: (scrollTop: number) => void;
@@ -73,39 +182,43 @@ export function useVersePlacement({
   const pressDuringFling = useRef(false);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const unhighlight = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const placed = useRef(false);
+  // Made once the list is placed: before that its position is not the reader's.
+  const keeper = useRef<PlaceKeeper | null>(null);
 
   const keepPosition = useRef(() => {
-    const content = contentRef.current;
-    // Before the list is placed its position is not the reader's.
-    if (!content || !placed.current) return;
-    const verse = topVerse(content);
+    const verse = keeper.current?.verse() ?? null;
     if (verse !== null && verse !== position.getSnapshot().verse) position.set({ verse });
   });
 
   // Placed once, as the reader first appears, from the position read at start-up.
   useLayoutEffect(() => {
     let cancelled = false;
+    let stopWatching = () => undefined as void;
     const place = async () => {
-      await position.whenLoaded();
+      await Promise.all([position, ...layoutStores].map((store) => store.whenLoaded()));
+      // The stores' values are drawn by the next frame.
+      await nextFrame();
       const content = contentRef.current;
-      const verse = position.getSnapshot().verse;
       if (cancelled || !content) return;
-      if (verse !== null && verse > 1) {
-        await scrollToVerse(content, verse);
-        onScrolled((await content.getScrollElement()).scrollTop);
-      }
+      const scroller = await content.getScrollElement();
+      if (cancelled) return;
+      const kept = placeKeeper(content, scroller, onScrolled);
+      const verse = position.getSnapshot().verse;
+      if (verse !== null && verse > 1) kept.moveTo(verse);
+      else kept.settle();
+      keeper.current = kept;
+      stopWatching = kept.watch();
     };
     void place()
       .catch(() => undefined)
       .finally(() => {
-        placed.current = true;
         if (!cancelled) setPlacing(false);
       });
     return () => {
       cancelled = true;
+      stopWatching();
     };
-    // Runs once: the position store and the content live as long as the reader.
+    // Runs once: the stores and the content live as long as the reader.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -132,6 +245,7 @@ export function useVersePlacement({
 
   const noteScroll = useCallback(() => {
     lastScrollAt.current = performance.now();
+    keeper.current?.settle();
     clearTimeout(settle.current);
     settle.current = setTimeout(keepPosition.current, settleMs);
   }, []);
@@ -141,8 +255,12 @@ export function useVersePlacement({
       const content = contentRef.current;
       if (!content) return;
       await whenLaidOut(content);
-      await scrollToVerse(content, n);
-      onScrolled((await content.getScrollElement()).scrollTop);
+      if (keeper.current) keeper.current.moveTo(n);
+      else {
+        const scroller = await content.getScrollElement();
+        scrollToVerse(content, scroller, n);
+        onScrolled(scroller.scrollTop);
+      }
       setHighlighted(n);
       clearTimeout(unhighlight.current);
       unhighlight.current = setTimeout(() => setHighlighted(null), highlightMs);
