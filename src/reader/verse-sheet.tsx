@@ -1,6 +1,8 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { bookmarkOutline, copyOutline, shareSocialOutline, bookmark } from 'ionicons/icons';
 import { BottomSheet } from '../core/bottom-sheet';
+import { HalfLineText } from '../core/half-line';
+import { verseByNumber } from '../poem/verses';
 
 /** What a verse's sheet can do; each action closes the sheet. */
 export interface VerseSheetActions {
@@ -10,7 +12,8 @@ export interface VerseSheetActions {
 }
 
 /**
- * The sheet a tap on a verse raises, titled "Bait N": copy the verse, share
+ * The sheet a tap on a verse raises, titled "Bait N" over the verse's first
+ * half-line (the sheet may cover the verse itself): copy the verse, share
  * it, mark or unmark it. It takes the focus while open and gives it back.
  */
 export function VerseSheet({
@@ -30,13 +33,19 @@ export function VerseSheet({
   actions: VerseSheetActions;
 }) {
   const title = `Bait ${verse}`;
+  const first = verseByNumber(verse)?.first;
   const act = (run: (verse: number) => void) => () => {
     onClose();
     run(verse);
   };
   return (
-    <BottomSheet isOpen={isOpen} onClose={onClose} onDismissed={onDismissed} keepMounted height={236} radius={25} label={title} className="verse-sheet">
+    <BottomSheet isOpen={isOpen} onClose={onClose} onDismissed={onDismissed} keepMounted height={290} radius={25} label={title} className="verse-sheet">
       <h2 className="verse-sheet__title">{title}</h2>
+      {first && (
+        <p className="verse-sheet__quote" lang="ar" dir="rtl">
+          <HalfLineText text={first} />
+        </p>
+      )}
       <div className="verse-sheet__actions">
         <SheetAction icon={copyOutline} label="Salin" onClick={act(actions.copy)} />
         <SheetAction icon={shareSocialOutline} label="Bagikan bait" onClick={act(actions.share)} />
