@@ -123,21 +123,9 @@ export function firstEntryBelowScreen(within: ParentNode): number | null {
   return null;
 }
 
-/**
- * The first entry that reaches below `line` (a viewport y), or null when none
- * does. The entries stand one under another, so a halving search reads a few
- * boxes, not 57: cheap enough for every scroll event.
- */
-export function firstEntryReachingBelow(within: ParentNode, line: number): HTMLElement | null {
-  const entries = within.querySelectorAll<HTMLElement>(entrySelector);
-  let low = 0;
-  let high = entries.length;
-  while (low < high) {
-    const middle = (low + high) >> 1;
-    if (entries[middle]!.getBoundingClientRect().bottom > line + 1) high = middle;
-    else low = middle + 1;
-  }
-  return entries[low] ?? null;
+/** The verse entries under `within`, in order. */
+export function verseEntries(within: ParentNode): NodeListOf<HTMLElement> {
+  return within.querySelectorAll<HTMLElement>(entrySelector);
 }
 
 /** The entry of verse `n`, if it is drawn under `within`. */

@@ -3,7 +3,7 @@ import type { Store } from '../core/store';
 import type { AppState } from '../platform';
 import { readerHeaderHeights } from './reader-header';
 import type { ReadingPositionValue } from './reading-position';
-import { entryOf, firstEntryReachingBelow, type TapGuard } from './verse-list';
+import { entryOf, verseEntries, type TapGuard } from './verse-list';
 
 /** How long after the last scroll event the list counts as settled. */
 const settleMs = 250;
@@ -54,24 +54,35 @@ export interface LoadsFirst {
   whenLoaded(): Promise<void>;
 }
 
+/** Where an entry stood, in the list's scroll coordinates. */
+interface EntryBox {
+  readonly verse: number;
+  readonly top: number;
+  readonly height: number;
+}
+
 /**
  * Keeps the verse at the top of the screen at the top through whatever lays
  * the list out again: the translation, the Latin readings, the Arabic size,
  * the system's text size, a new width, the fonts arriving, or any class added
- * later. The place is taken from the screen as the reader scrolls; when the
- * poem's box has changed size since, the list is put back at that place
- * instead, before the frame is drawn. The browser's own scroll anchoring is
- * off (reader.css), so this is the one rule for every change.
+ * later. It keeps the entries' boxes as last laid out; when the poem's box
+ * has changed size since, the place is read off those boxes at the current
+ * scroll (so a scroll the list has not reported yet still counts), and the
+ * list is put back at it, before the frame is drawn. The browser's own
+ * scroll anchoring is off (reader.css), so this is the one rule for every
+ * change.
  *
- * The scroll events that a put-back causes (or the end of the list clamping
- * it) are not the reader's: until the reader scrolls again, the place stays
- * the one put back.
+ * The scroll events that a put-back causes, or a shorter list cutting the
+ * scroll short, are not the reader's: until the reader scrolls again, the
+ * place stays the one put back.
  */
 function placeKeeper(content: HTMLIonContentElement, scroller: HTMLElement, onScrolled: (scrollTop: number) => void) {
-  let place: Place | null = null;
-  // The poem's size when the place was last taken or put back ("width height").
+  let boxes: EntryBox[] = [];
+  // The poem's size when the boxes were taken ("width height").
   let laidOut: string | null = null;
-  // Where the last put-back left the scroll: scroll events there are its own.
+  let place: Place | null = null;
+  // The scroll offset at the last look, and where the last put-back left it.
+  let lastTop = scroller.scrollTop;
   let putBackAt: number | null = null;
 
   const poem = () => content.querySelector<HTMLElement>('.reader__body');
@@ -80,39 +91,60 @@ function placeKeeper(content: HTMLIonContentElement, scroller: HTMLElement, onSc
     // Hidden under a pushed page: nothing to see, so nothing to take or keep.
     return box && box.offsetHeight > 0 ? `${box.offsetWidth} ${box.offsetHeight}` : null;
   };
-  const line = () => scroller.getBoundingClientRect().top + readerHeaderHeights.toolbar;
 
-  const take = () => {
-    const at = line();
-    const entry = firstEntryReachingBelow(content, at);
-    if (!entry) return;
-    const box = entry.getBoundingClientRect();
+  const measure = (size: string) => {
+    const origin = scroller.getBoundingClientRect().top - scroller.scrollTop;
+    boxes = [...verseEntries(content)].map((entry) => {
+      const box = entry.getBoundingClientRect();
+      return { verse: Number(entry.dataset.verse), top: box.top - origin, height: box.height };
+    });
+    laidOut = size;
+  };
+
+  /** The place at scroll offset `top` over the boxes kept: the first entry reaching below the bar. */
+  const placeAt = (top: number): Place | null => {
+    const line = top + readerHeaderHeights.toolbar;
+    let low = 0;
+    let high = boxes.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      const box = boxes[middle]!;
+      if (box.top + box.height > line + 1) high = middle;
+      else low = middle + 1;
+    }
+    const box = boxes[low];
+    if (!box) return place;
     // Within a pixel of the bar counts as just under it, as a verse shown or placed stands.
-    const down = at - box.top;
-    place = { verse: Number(entry.dataset.verse), into: down < -1 ? null : down < 1 ? 0 : down / box.height };
-    putBackAt = null;
+    const down = line - box.top;
+    return { verse: box.verse, into: down < -1 ? null : down < 1 ? 0 : down / box.height };
   };
 
   const putBack = (kept: Place) => {
-    if (kept.into === null) return;
-    const entry = entryOf(content, kept.verse);
-    if (!entry) return;
-    const box = entry.getBoundingClientRect();
-    const by = box.top - (line() - kept.into * box.height);
-    if (Math.abs(by) >= 0.5) {
-      scroller.scrollTop += by;
+    const box = kept.into === null ? undefined : boxes.find((b) => b.verse === kept.verse);
+    if (!box) return;
+    const target = box.top + kept.into! * box.height - readerHeaderHeights.toolbar;
+    if (Math.abs(scroller.scrollTop - target) >= 0.5) {
+      scroller.scrollTop = target;
       onScrolled(scroller.scrollTop);
     }
     putBackAt = scroller.scrollTop;
   };
 
-  /** Brings the place up to date: put back after a change of layout, else taken from the screen. */
+  /** Brings the place up to date with the screen, putting the list back after a change of layout. */
   const settle = () => {
     const size = sizeNow();
     if (size === null) return;
-    if (place && size !== laidOut) putBack(place);
-    else if (scroller.scrollTop !== putBackAt) take();
-    laidOut = size;
+    const top = scroller.scrollTop;
+    const cutShort = top < lastTop && top >= scroller.scrollHeight - scroller.clientHeight - 1;
+    if (top !== putBackAt && !(size !== laidOut && cutShort)) {
+      place = placeAt(top);
+      putBackAt = null;
+    }
+    if (size !== laidOut) {
+      measure(size);
+      if (place) putBack(place);
+    }
+    lastTop = scroller.scrollTop;
   };
 
   return {
@@ -122,15 +154,19 @@ function placeKeeper(content: HTMLIonContentElement, scroller: HTMLElement, onSc
       settle();
       return place?.verse ?? null;
     },
-    /** Scrolls verse `n` to the top (1 or less: the poem's top) and takes that as the place. */
-    moveTo(n: number) {
+    /** Scrolls verse `n` to the top (1 or less: the poem's top; null: nowhere) and takes that as the place. */
+    moveTo(n: number | null) {
       settle();
-      scrollToVerse(content, scroller, n);
-      onScrolled(scroller.scrollTop);
+      if (n !== null) {
+        scrollToVerse(content, scroller, n);
+        onScrolled(scroller.scrollTop);
+      }
       const size = sizeNow();
       if (size === null) return;
-      take();
-      laidOut = size;
+      measure(size);
+      place = placeAt(scroller.scrollTop);
+      putBackAt = null;
+      lastTop = scroller.scrollTop;
     },
     /** Follows every change of the poem's size until called. */
     watch(): () => void {
@@ -204,8 +240,8 @@ export function useVersePlacement({
       if (cancelled) return;
       const kept = placeKeeper(content, scroller, onScrolled);
       const verse = position.getSnapshot().verse;
-      if (verse !== null && verse > 1) kept.moveTo(verse);
-      else kept.settle();
+      // At the top nothing moves: a scroll made meanwhile stands.
+      kept.moveTo(verse !== null && verse > 1 ? verse : null);
       keeper.current = kept;
       stopWatching = kept.watch();
     };
