@@ -190,4 +190,15 @@ describe('the list is placed only once all that sets its height has loaded', () 
     applied();
     expect(Math.abs(entry(9).getBoundingClientRect().top - bar)).toBeLessThan(1);
   });
+
+  it('a store that does not answer keeps the poem out of sight only for a while, and the place holds when it does', async () => {
+    const { release } = openReaderOnSlowStore({ latin: 'true', position: '{"v":1,"verse":9}' }, ['latin']);
+    await vi.waitFor(() => expect(placed()).toBe(true), { timeout: 6_000 });
+    expect(Math.abs(entry(9).getBoundingClientRect().top - bar)).toBeLessThan(1);
+
+    release();
+    await vi.waitFor(() => expect(entry(9).querySelector('.verse__latin')).toBeVisible());
+    await drawn();
+    expect(Math.abs(entry(9).getBoundingClientRect().top - bar)).toBeLessThan(1);
+  });
 });

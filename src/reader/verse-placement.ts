@@ -181,6 +181,19 @@ function placeKeeper(content: HTMLIonContentElement, scroller: HTMLElement, onSc
 
 type PlaceKeeper = ReturnType<typeof placeKeeper>;
 
+/**
+ * How long the first placement waits for the stores at most. A store that
+ * never answers must not keep the poem out of sight: past this the list is
+ * placed with what it has, and the keeper holds the place as the rest arrives.
+ */
+const placePatienceMs = 3000;
+
+function withinPatience(loading: Promise<unknown>): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const patience = new Promise<void>((resolve) => (timer = setTimeout(resolve, placePatienceMs)));
+  return Promise.race([loading.then(() => undefined), patience]).finally(() => clearTimeout(timer));
+}
+
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /**
@@ -231,7 +244,7 @@ export function useVersePlacement({
     let cancelled = false;
     let stopWatching = () => undefined as void;
     const place = async () => {
-      await Promise.all([position, ...layoutStores].map((store) => store.whenLoaded()));
+      await withinPatience(Promise.all([position, ...layoutStores].map((store) => store.whenLoaded())));
       // The stores' values are drawn by the next frame.
       await nextFrame();
       const content = contentRef.current;
