@@ -135,12 +135,14 @@ function placeKeeper(content: HTMLIonContentElement, scroller: HTMLElement, onSc
     const size = sizeNow();
     if (size === null) return;
     const top = scroller.scrollTop;
-    const cutShort = top < lastTop && top >= scroller.scrollHeight - scroller.clientHeight - 1;
-    if (top !== putBackAt && !(size !== laidOut && cutShort)) {
+    const relaid = size !== laidOut;
+    // A shorter list stopped the scroll at its end: that is not where the reader was.
+    const cutShort = relaid && top < lastTop && top >= scroller.scrollHeight - scroller.clientHeight - 1;
+    if (top !== putBackAt && !cutShort) {
       place = placeAt(top);
       putBackAt = null;
     }
-    if (size !== laidOut) {
+    if (relaid) {
       measure(size);
       if (place) putBack(place);
     }
