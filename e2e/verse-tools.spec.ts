@@ -56,6 +56,33 @@ test('the reader opens again at the verse that was at the top, never showing ver
   expect(await page.evaluate(() => (window as { firstVerseSeen?: boolean }).firstVerseSeen)).toBe(false);
 });
 
+test('a verse tapped low on the screen: the sheet rising over it names it and quotes its first half-line', async ({ page }) => {
+  await openReader(page, { position: { v: 1, verse: 18 } });
+  const verse = entry(page, 23);
+  const box = (await verse.boundingBox())!;
+  expect(box.y + box.height).toBeGreaterThan(page.viewportSize()!.height * 0.6);
+  await untilListRests(page);
+  // A finger on the lower part of the verse.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height * 0.75);
+
+  const dialog = page.getByRole('dialog', { name: 'Bait 23' });
+  await expect(dialog).toBeVisible();
+  const sheet = page.locator('ion-modal.verse-sheet.show-modal');
+  await untilStill(page);
+  // The sheet covers the verse it is for, so it says which one it is.
+  const sheetTop = (await sheet.locator('.bottom-sheet__content').boundingBox())!.y;
+  expect(sheetTop).toBeLessThan(box.y + box.height);
+  const quote = sheet.getByRole('paragraph');
+  await expect(quote).toHaveText((await verse.locator('.verse__arabic--first').textContent())!);
+  await expect(quote).toBeInViewport({ ratio: 1 });
+  await expect(quote).toHaveAttribute('lang', 'ar');
+  await expect(quote).toHaveAttribute('dir', 'rtl');
+  await expect(quote).toHaveCSS('font-family', /^Naskara\b/);
+  await expect(sheet.getByRole('heading', { name: 'Bait 23' })).toBeVisible();
+  await expect(sheet.getByRole('button')).toHaveText(['Salin', 'Bagikan bait', 'Tandai']);
+  await screenshot(page, 'verse-sheet-quote-day');
+});
+
 test('"Salin" puts the verse, its translation and its source on the clipboard', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await openReader(page);

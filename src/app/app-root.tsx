@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { latinSettingFor } from '../core/latin-setting';
 import { lazyPart } from '../core/lazy-part';
 import { NightModeClass } from '../core/night-mode-class';
 import { PlatformProvider } from '../core/platform-context';
@@ -14,8 +15,9 @@ import type { Platform } from '../platform';
  */
 export function AppRoot({ platform }: { platform: Platform }) {
   const [settings] = useState(() => new ReaderSettings(() => platform.store));
-  // Read while the splash stands, so the reader opens where it was left.
+  // Read while the splash stands, so the reader opens where it was left, laid out as it was.
   readingPositionFor(platform.store);
+  latinSettingFor(platform.store);
 
   useEffect(() => {
     // Requests to the system; none is awaited and a refusal changes nothing.

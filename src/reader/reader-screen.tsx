@@ -47,14 +47,17 @@ export function ReaderScreen({ historyPage }: { historyPage: ComponentType }) {
 
   const marks = verseMarksFor(store);
   const marked = useStoreValue(marks.store, (value) => value.marked);
+  const latin = latinSettingFor(store);
   const placement = useVersePlacement({
     contentRef: content,
     position: readingPositionFor(store),
+    // Every store whose values change the list's height: a new one goes here.
+    layoutStores: [settings, latin.store],
     appState,
     onScrolled: setCollapsed,
   });
   const { showVerse } = placement;
-  const verseActions = useVerseActions(marks, latinSettingFor(store));
+  const verseActions = useVerseActions(marks, latin);
 
   useEffect(() => backButton.register(readerBackPriority, () => setExitSheetOpen(true)), [backButton]);
   useEffect(() => pageStack.onShowVerse((n) => void showVerse(n)), [pageStack, showVerse]);

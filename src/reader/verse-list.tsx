@@ -123,13 +123,9 @@ export function firstEntryBelowScreen(within: ParentNode): number | null {
   return null;
 }
 
-/** The number of the first entry that reaches below `line` (a viewport y), or null with no entries. */
-export function firstEntryReachingBelow(within: ParentNode, line: number): number | null {
-  const entries = within.querySelectorAll<HTMLElement>(entrySelector);
-  for (const entry of entries) {
-    if (entry.getBoundingClientRect().bottom > line + 1) return Number(entry.dataset.verse);
-  }
-  return null;
+/** The verse entries under `within`, in order. */
+export function verseEntries(within: ParentNode): NodeListOf<HTMLElement> {
+  return within.querySelectorAll<HTMLElement>(entrySelector);
 }
 
 /** The entry of verse `n`, if it is drawn under `within`. */

@@ -1,6 +1,10 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
 import { bookmarkOutline, copyOutline, shareSocialOutline, bookmark } from 'ionicons/icons';
+import { memo, type CSSProperties } from 'react';
 import { BottomSheet } from '../core/bottom-sheet';
+import { HalfLineText } from '../core/half-line';
+import { useSettingValue } from '../core/settings-context';
+import { verseByNumber } from '../poem/verses';
 
 /** What a verse's sheet can do; each action closes the sheet. */
 export interface VerseSheetActions {
@@ -10,7 +14,8 @@ export interface VerseSheetActions {
 }
 
 /**
- * The sheet a tap on a verse raises, titled "Bait N": copy the verse, share
+ * The sheet a tap on a verse raises, titled "Bait N" over the verse's first
+ * half-line (the sheet may cover the verse itself): copy the verse, share
  * it, mark or unmark it. It takes the focus while open and gives it back.
  */
 export function VerseSheet({
@@ -30,13 +35,15 @@ export function VerseSheet({
   actions: VerseSheetActions;
 }) {
   const title = `Bait ${verse}`;
+  const first = verseByNumber(verse)?.first;
   const act = (run: (verse: number) => void) => () => {
     onClose();
     run(verse);
   };
   return (
-    <BottomSheet isOpen={isOpen} onClose={onClose} onDismissed={onDismissed} keepMounted height={236} radius={25} label={title} className="verse-sheet">
+    <BottomSheet isOpen={isOpen} onClose={onClose} onDismissed={onDismissed} keepMounted height={290} radius={25} label={title} className="verse-sheet">
       <h2 className="verse-sheet__title">{title}</h2>
+      {first && <VerseQuote text={first} />}
       <div className="verse-sheet__actions">
         <SheetAction icon={copyOutline} label="Salin" onClick={act(actions.copy)} />
         <SheetAction icon={shareSocialOutline} label="Bagikan bait" onClick={act(actions.share)} />
@@ -59,3 +66,13 @@ function SheetAction({ icon, label, onClick }: { icon: string; label: string; on
     </button>
   );
 }
+
+/** The half-line quoted, at the reader's Arabic size: a size step renders this alone, not the sheet. */
+const VerseQuote = memo(function VerseQuote({ text }: { text: string }) {
+  const size = useSettingValue((s) => s.arabicTextSize);
+  return (
+    <p className="verse-sheet__quote" lang="ar" dir="rtl" style={{ '--arabic-size': `${size}px` } as CSSProperties}>
+      <HalfLineText text={text} />
+    </p>
+  );
+});

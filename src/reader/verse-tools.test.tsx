@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { latinSettingFor } from '../core/latin-setting';
+import { ornamentMark, verses } from '../poem/verses';
 import { neverIdle, renderWithApp } from '../test/render';
 import { ReaderScreen } from './reader-screen';
 
@@ -98,6 +99,26 @@ describe('the verse sheet', () => {
     await act(() => openSheet()!.dismiss(undefined, 'backdrop'));
     await vi.waitFor(() => expect(openSheet()).toBeNull());
     await vi.waitFor(() => expect(verseButton(3)).toHaveFocus());
+  });
+
+  it('quotes the verse\'s first half-line under its title, in the Arabic face, and follows the verse tapped', async () => {
+    await openReader();
+    for (const n of [2, 1]) {
+      const dialog = await tapVerse(n);
+      const [title, quote] = [...dialog.querySelectorAll('.bottom-sheet__content > *')];
+      expect(title).toHaveRole('heading');
+      expect(title).toHaveTextContent(`Bait ${n}`);
+      // Read out as written; the ornament after it is drawn only.
+      expect(quote?.textContent).toBe(verses[n - 1]!.first + ornamentMark);
+      expect([...quote!.querySelectorAll('[aria-hidden="true"]')].map((part) => part.textContent)).toEqual([ornamentMark]);
+      expect(quote).toHaveAttribute('lang', 'ar');
+      expect(quote).toHaveAttribute('dir', 'rtl');
+      expect(quote).toBeVisible();
+      expect(getComputedStyle(quote!).fontFamily).toMatch(/^Naskara\b/);
+      expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Salin', 'Bagikan bait', 'Tandai']);
+      await act(() => openSheet()!.dismiss(undefined, 'backdrop'));
+      await vi.waitFor(() => expect(verseButton(n)).toHaveFocus());
+    }
   });
 
   it('gives the focus back to a verse cut by the screen\'s edge without moving the list', async () => {
