@@ -38,21 +38,18 @@ describe('waiting for the splash from index.html', () => {
 
 describe("fetching the reader's faces during the splash", () => {
   it("fetches a face once: the stylesheet's face takes the preloaded file", async () => {
-    // Only the fetches from here on count: an earlier test in this page may have drawn the face,
-    // and then the preload itself may be answered from memory without a fetch.
-    const from = performance.now();
-    const seenBefore = performance.getEntriesByType('resource').some((entry) => entry.name.endsWith(naskara));
-    preloadFonts([naskara]);
-    const link = document.head.querySelector<HTMLLinkElement>(`link[rel="preload"][href="${naskara}"]`)!;
+    // An address of its own, so that a copy an earlier test left in the browser's cache cannot answer either fetch.
+    const face = `${naskara}?fresh=${Date.now()}`;
+    preloadFonts([face]);
+    const link = document.head.querySelector<HTMLLinkElement>(`link[rel="preload"][href="${face}"]`)!;
     await new Promise((resolve) => link.addEventListener('load', resolve, { once: true }));
     const style = document.createElement('style');
-    style.textContent = `@font-face { font-family: Preloaded; src: url(${naskara}) format('woff2'); }`;
+    style.textContent = `@font-face { font-family: Preloaded; src: url(${face}) format('woff2'); }`;
     document.head.append(style);
     await document.fonts.load('16px Preloaded', 'ب');
     style.remove();
-    const fetches = performance.getEntriesByType('resource').filter((entry) => entry.name === link.href && entry.startTime >= from);
-    if (seenBefore) expect(fetches.length).toBeLessThanOrEqual(1);
-    else expect(fetches).toHaveLength(1);
+    const fetches = performance.getEntriesByType('resource').filter((entry) => entry.name === link.href);
+    expect(fetches).toHaveLength(1);
     link.remove();
   });
 });
