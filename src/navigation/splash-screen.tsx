@@ -1,8 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import emblemUrl from '../assets/img/logo_q.png';
 import { MakerLogo } from '../core/maker-logo';
-import { usePlatform } from '../core/platform-context';
-import { screenSize, screenWidth, useScreenSize } from '../core/screen-measures';
+import { useScreenSize } from '../core/screen-measures';
 import { findBootSplash } from './boot-splash';
 import './splash-screen.css';
 
@@ -17,10 +16,7 @@ export const splashDurationMs = 2000;
  * removes it when replaced; otherwise it draws its own.
  */
 export function SplashScreen({ onDone }: { onDone: () => void }) {
-  const { viewport } = usePlatform();
-  useScreenSize();
-  screenSize(viewport);
-  const width = screenWidth(viewport);
+  const { width } = useScreenSize();
   const [boot] = useState(() => findBootSplash());
 
   const done = useRef(onDone);
