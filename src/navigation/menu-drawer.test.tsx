@@ -424,6 +424,15 @@ describe('the About sheet', () => {
     expect(aboutSheet().querySelector('img')).toBeNull();
   });
 
+  it('hides the shell from assistive technology while it is up, and only then', async () => {
+    await openAbout();
+    const shell = document.querySelector('.main-shell')!;
+    expect(shell).toHaveAttribute('aria-hidden', 'true');
+    await userEvent.click(within(aboutSheet()).getByRole('button', { name: 'dukungan@pelitara.app' }));
+    await settle(() => expect(aboutShown()).toBe(false));
+    expect(shell).not.toHaveAttribute('aria-hidden');
+  });
+
   it.each([
     ['a mail app takes the link', true],
     ['no mail app is installed', false],
