@@ -4,20 +4,17 @@ import { useState } from 'react';
 import { appConfig } from '../core/app-config';
 import { mainContentId, readerMenuId } from '../core/app-ids';
 import { DrawnWhenIdle } from '../core/drawn-when-idle';
-import { latinSettingFor } from '../core/latin-setting';
 import { debugLog } from '../core/log';
 import { MakerLogo } from '../core/maker-logo';
 import { usePageStack } from '../core/page-stack';
 import { usePlatform } from '../core/platform-context';
 import { useScreenSize } from '../core/screen-measures';
-import { useSettingValue, useSettingsObject } from '../core/settings-context';
 import type { SideMenuSignal } from '../core/side-menu';
-import { useStoreValue } from '../core/use-store';
 import { preloadHafalan } from '../study/hafalan-part';
 import { menuEntries, type MenuActions } from './menu-entries';
 import { useMenuFocus } from './menu-focus';
+import { LatinRow, NightModeRow } from './menu-switches';
 import { useOverlays } from './overlay-host';
-import { SwitchRow } from './switch-row';
 import './menu-drawer.css';
 
 function closeReaderMenu(): void {
@@ -111,35 +108,5 @@ export function MenuDrawer({
         </IonContent>
       </DrawnWhenIdle>
     </IonMenu>
-  );
-}
-
-/** "Mode Malam": night mode. */
-function NightModeRow() {
-  const nightMode = useSettingValue((s) => s.nightMode);
-  const settings = useSettingsObject();
-  return (
-    <SwitchRow
-      title="Mode Malam"
-      status={nightMode ? 'Mode malam aktif' : 'Mode malam tidak aktif'}
-      checked={nightMode}
-      isOn={() => settings.nightMode}
-      onToggle={() => settings.toggleNightMode()}
-    />
-  );
-}
-
-/** "Teks Latin": the Latin reading under every half-line in the reader. */
-function LatinRow() {
-  const latin = latinSettingFor(usePlatform().store);
-  const shown = useStoreValue(latin.store, (value) => value.shown);
-  return (
-    <SwitchRow
-      title="Teks Latin"
-      status={shown ? 'Teks latin tampil' : 'Teks latin tidak tampil'}
-      checked={shown}
-      isOn={() => latin.store.getSnapshot().shown}
-      onToggle={latin.toggle}
-    />
   );
 }
