@@ -101,7 +101,7 @@ const screens: readonly Screen[] = [
     async open(page) {
       await openMenu(page);
       await sideMenu(page).getByRole('button', { name: 'Tentang' }).click();
-      await sheetShown(page, 'about-view');
+      await sheetShown(page, 'about-sheet');
     },
   },
   {

@@ -158,7 +158,7 @@ test.describe('the menu entries', () => {
     await openReader(page);
     await openMenu(page);
     await entry(page, 'Tentang').click();
-    const sheet = page.locator('ion-modal.about-view');
+    const sheet = page.locator('ion-modal.about-sheet');
     await expect(sheet.getByRole('heading', { name: 'Tentang Aplikasi' })).toBeVisible();
     await expect(sideMenu(page)).toHaveAttribute('data-state', 'closed');
     await untilStill(page);
@@ -240,13 +240,13 @@ test('on a narrow phone the About texts wrap inside the sheet and stay centred',
   await openMenu(page);
   await screenshot(page, 'menu-night-narrow');
   await entry(page, 'Tentang').click();
-  const sheet = page.locator('ion-modal.about-view');
+  const sheet = page.locator('ion-modal.about-sheet');
   const content = sheet.locator('.bottom-sheet__content');
   // Measured once the sheet has risen all the way.
   await expect.poll(async () => (await content.boundingBox())?.y).toBeCloseTo(640 - 350, 0);
   const area = (await content.boundingBox())!;
   expect(area.height).toBeCloseTo(350, 0);
-  for (const part of await sheet.locator('.about-view__column > *').all()) {
+  for (const part of await sheet.locator('.about-sheet__column > *').all()) {
     const box = (await part.boundingBox())!;
     expect(box.y).toBeGreaterThanOrEqual(area.y);
     expect(box.y + box.height).toBeLessThanOrEqual(area.y + area.height);

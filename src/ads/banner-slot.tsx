@@ -1,7 +1,6 @@
 import { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { logFailure } from '../core/log';
 import { usePlatform } from '../core/platform-context';
-import { screenWidth } from '../core/screen-measures';
 import { bannerUnitId } from './ad-settings';
 import { BannerLoader } from './banner-loader';
 import './banner-slot.css';
@@ -17,7 +16,7 @@ export function useBannerLoader(shown = true): BannerLoader {
   useLayoutEffect(() => {
     if (!shown) return;
     // Nobody waits for the banner; an SDK error leaves the slot empty.
-    loader.start(screenWidth(viewport)).catch((error: unknown) => logFailure('ads', 'banner request failed', error));
+    loader.start(viewport.size().width).catch((error: unknown) => logFailure('ads', 'banner request failed', error));
   }, [loader, viewport, shown]);
   return loader;
 }

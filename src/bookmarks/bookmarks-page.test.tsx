@@ -21,9 +21,9 @@ describe('the bookmarks page', () => {
   });
 
   it('a tap on a verse asks the reader to show it', async () => {
-    const { pageStack } = await renderWithApp(<BookmarksPage />, { stored: { bookmarks: '{"v":1,"marked":[12,31]}' } });
+    const { verseRequests } = await renderWithApp(<BookmarksPage />, { stored: { bookmarks: '{"v":1,"marked":[12,31]}' } });
     await userEvent.click(await screen.findByRole('button', { name: /^Bait 31 / }));
-    expect(pageStack.shownVerses).toEqual([31]);
+    expect(verseRequests.shownVerses).toEqual([31]);
   });
 
   it('unmarks a verse where it stands, and says so when nothing is left', async () => {
@@ -57,7 +57,7 @@ describe('the bookmarks page', () => {
   });
 
   it('a second tap on × does not remove the verse that slid up under the finger, a later one does', async () => {
-    const { platform, pageStack } = await renderWithApp(<BookmarksPage />, { stored: { bookmarks: '{"v":1,"marked":[3,5,57]}' } });
+    const { platform, verseRequests } = await renderWithApp(<BookmarksPage />, { stored: { bookmarks: '{"v":1,"marked":[3,5,57]}' } });
     const first = await screen.findByRole('button', { name: 'Hapus tanda bait 3' });
     await userEvent.click(first);
     // The row of 5 now stands where 3 was: the finger's second tap lands on it.
@@ -67,7 +67,7 @@ describe('the bookmarks page', () => {
     await userEvent.click(screen.getByRole('button', { name: /^Bait 5 / }));
     await vi.waitFor(() => expect(storedMarks(platform)).toBe('{"v":1,"marked":[5,57]}'));
     expect(rows()).toHaveLength(2);
-    expect(pageStack.shownVerses).toEqual([]);
+    expect(verseRequests.shownVerses).toEqual([]);
 
     await settled(next);
     await userEvent.click(next);

@@ -3,7 +3,7 @@ import { closeOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { IconButton } from '../core/icon-button';
 import { PageBar } from '../core/page-bar';
-import { usePageStack } from '../core/page-stack';
+import { useVerseRequests } from '../core/verse-requests';
 import { usePlatform } from '../core/platform-context';
 import { useTapGuard } from '../core/tap-guard';
 import { useStoreValue } from '../core/use-store';
@@ -63,12 +63,12 @@ function markAgain(marks: VerseMarks, verse: number) {
 
 /** One marked verse; a row that moves up or down under a finger takes no tap for a moment. */
 function BookmarkRow({ verse: n, place, onUnmark }: { verse: number; place: number; onUnmark: (n: number) => void }) {
-  const pageStack = usePageStack();
+  const verseRequests = useVerseRequests();
   const { attributes } = useTapGuard(place, { atMount: false });
   const verse = verseByNumber(n)!;
   return (
     <li className="bookmarks-page__row">
-      <button type="button" className="bookmarks-page__verse" onClick={() => pageStack.showVerse(n)} {...attributes}>
+      <button type="button" className="bookmarks-page__verse" onClick={() => verseRequests.showVerse(n)} {...attributes}>
         <span className="bookmarks-page__number">Bait {n}</span>
         <span className="bookmarks-page__arabic" lang="ar" dir="rtl">
           {verse.first}

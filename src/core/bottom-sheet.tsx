@@ -1,5 +1,7 @@
 import { IonModal } from '@ionic/react';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { markSheetUp } from './behind-sheets';
+import { returnFocusWithoutScroll } from './focus-return';
 import { tapGuardAttributes } from './tap-guard';
 
 // One array for every render: a new one would make the modal re-sort its breakpoints on each render.
@@ -11,8 +13,10 @@ const sheetBreakpoints = [0, 1];
  * closing ends in `onClose`. `label` names the dialog and may change while
  * the sheet stays mounted. The focus goes back to where it was when the
  * sheet opened, without scrolling: a verse taken from the edge of the screen
- * stays where it was. Once it starts closing, by any way, its contents take
- * no more taps: a second tap on "Tandai" must not undo the first.
+ * stays where it was. While it is up, the app behind it is hidden from
+ * assistive technology (`markSheetUp`). Once it starts closing, by any way,
+ * its contents take no more taps: a second tap on "Tandai" must not undo the
+ * first.
  */
 export function BottomSheet({
   isOpen,
@@ -44,27 +48,30 @@ export function BottomSheet({
   useLayoutEffect(() => {
     modal.current?.shadowRoot?.querySelector('[role="dialog"]')?.setAttribute('aria-label', label);
   }, [label, isOpen]);
-  // Ionic gives the focus back to the element focused before with a plain
-  // focus(), which scrolls it into view: a tall verse tapped at the screen's
-  // edge would pull the list along. Its focus() does not scroll while the sheet is up.
-  const opener = useRef<HTMLElement | null>(null);
+  // The focus goes back without scrolling (see `returnFocusWithoutScroll`).
+  const releaseFocus = useRef<(() => void) | null>(null);
   useLayoutEffect(() => {
     const active = document.activeElement;
     if (!isOpen || !(active instanceof HTMLElement) || active === document.body) return;
-    opener.current = active;
-    active.focus = (options) => HTMLElement.prototype.focus.call(active, { ...options, preventScroll: true });
+    releaseFocus.current = returnFocusWithoutScroll(active);
   }, [isOpen]);
+  // A sheet unmounted while up no longer hides the app.
+  useEffect(() => () => markSheetUp(modal, false), []);
   return (
     <IonModal
       ref={modal}
       isOpen={isOpen}
-      onWillPresent={() => setDismissing(false)}
-      onWillDismiss={() => setDismissing(true)}
+      onWillPresent={() => {
+        setDismissing(false);
+        markSheetUp(modal, true);
+      }}
+      onWillDismiss={() => {
+        setDismissing(true);
+        markSheetUp(modal, false);
+      }}
       onDidDismiss={() => {
-        const back = opener.current;
-        opener.current = null;
-        // Ionic focuses it once this event has been handled, within the same task.
-        if (back) setTimeout(() => Reflect.deleteProperty(back, 'focus'));
+        releaseFocus.current?.();
+        releaseFocus.current = null;
         onClose();
         onDismissed?.();
       }}

@@ -1,4 +1,5 @@
 import { useEffect, type RefObject } from 'react';
+import { useSideMenu } from './side-menu';
 
 /**
  * Resolves once every Ionic element around `el` has drawn itself: until then
@@ -20,19 +21,20 @@ function whenDrawn(el: HTMLElement): Promise<unknown> {
  * keeps the focus inside itself, and on closing it hands it back.
  */
 export function useFocusOnOpen(ref: RefObject<HTMLElement | null>): void {
+  const menu = useSideMenu();
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
     let gone = false;
-    const focus = () =>
-      void whenDrawn(el).then(() => {
-        if (!gone) el.focus({ preventScroll: true });
-      });
-    if (document.querySelector('ion-menu.show-menu')) document.addEventListener('ionDidClose', focus, { once: true });
-    else focus();
+    const cancel = menu.afterClosed(
+      () =>
+        void whenDrawn(el).then(() => {
+          if (!gone) el.focus({ preventScroll: true });
+        }),
+    );
     return () => {
       gone = true;
-      document.removeEventListener('ionDidClose', focus);
+      cancel();
     };
-  }, [ref]);
+  }, [ref, menu]);
 }

@@ -1,5 +1,4 @@
 import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { flushSync } from 'react-dom';
 import { logFailure } from './log';
 
 /** A module fetched once, on first need; a failed fetch is tried again on the next need. */
@@ -69,48 +68,4 @@ export function lazyPart<P extends object>(
   Part.displayName = `Lazy(${name})`;
   const useLoaded = () => useSyncExternalStore(loader.subscribe, () => loader.current !== null);
   return { Part, preload, useLoaded };
-}
-
-/**
- * Runs `work` once the page is idle (at the latest after `timeoutMs`), for
- * what can wait until the screen the user came for is drawn. Returns a cancel.
- */
-export function whenIdle(work: () => void, timeoutMs = 1000): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(work, { timeout: timeoutMs });
-    return () => cancelIdleCallback(id);
-  }
-  const id = setTimeout(work, 50);
-  return () => clearTimeout(id);
-}
-
-/**
- * Applies a React state `update` once the page is idle, and renders it at
- * once inside that idle callback: what it draws takes a task of its own
- * instead of sharing one render with other parts waiting for the same idle
- * moment. Returns a cancel.
- */
-export function drawWhenIdle(update: () => void, timeoutMs?: number): () => void {
-  return whenIdle(() => flushSync(update), timeoutMs);
-}
-
-/**
- * Runs `work` in a task of its own once the next frame has been drawn, for
- * what must not make that frame longer. A hidden page draws no frames, so
- * there it waits until the page shows again. Returns a cancel.
- */
-export function afterNextPaint(work: () => void): () => void {
-  // A message posted from a frame callback is handled once that frame is drawn.
-  const channel = new MessageChannel();
-  let cancelled = false;
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    if (!cancelled) work();
-  };
-  const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
-  return () => {
-    cancelled = true;
-    cancelAnimationFrame(frame);
-    channel.port1.close();
-  };
 }

@@ -9,13 +9,6 @@ export interface PageStack {
   /** Pushes `page`, rendered with `props`; a push while another is still sliding in is ignored. */
   push<P extends object>(page: ComponentType<P>, props?: P): void;
   pop(): void;
-  /**
-   * The one way to show a verse: back to the reader, verse `n` just under its
-   * collapsed header, highlighted for a moment.
-   */
-  showVerse(n: number): void;
-  /** For the reader: called with every verse asked for; returns the unsubscribe. */
-  onShowVerse(handler: (n: number) => void): () => void;
 }
 
 /** Provided by the main shell around its pages. */

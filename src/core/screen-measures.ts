@@ -1,21 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import type { ScreenSize, Viewport } from '../platform';
-import { debugLog } from './log';
 import { usePlatform } from './platform-context';
-
-/** The screen's logical width; logs "Width = …" as a debug line. */
-export function screenWidth(viewport: Viewport): number {
-  const { width } = viewport.size();
-  debugLog(`Width = ${width}`);
-  return width;
-}
-
-/** The screen's logical size; logs "Size = …" as a debug line. */
-export function screenSize(viewport: Viewport): ScreenSize {
-  const size = viewport.size();
-  debugLog(`Size = Size(${size.width.toFixed(1)}, ${size.height.toFixed(1)})`);
-  return size;
-}
 
 const sizeCache = new WeakMap<Viewport, ScreenSize>();
 

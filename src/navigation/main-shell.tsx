@@ -1,25 +1,23 @@
 import { IonNav } from '@ionic/react';
-import { createElement, useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useMemo, useRef, useState } from 'react';
 import { BannerSlot, useBannerLoader } from '../ads/banner-slot';
-import { afterNextPaint, whenIdle } from '../core/lazy-part';
+import { setSheetBackground } from '../core/behind-sheets';
+import { afterNextPaint, whenIdle } from '../core/scheduling';
 import { logFailure } from '../core/log';
 import { usePlatform } from '../core/platform-context';
-import { HistoryPage, preloadRarePages } from '../pages/rare-pages';
+import { createSideMenuState, SideMenuContext } from '../core/side-menu';
+import { createVerseRequests, VerseRequestsContext } from '../core/verse-requests';
+import { HistoryPage, preloadHistoryAndAbout } from '../pages/history-and-about';
 import { ReaderScreen } from '../reader/reader-screen';
 import { preloadSearchPage } from '../search/lazy-search-page';
 import { MenuDrawer } from './menu-drawer';
+import { OverlayHost } from './overlay-host';
 import { mainContentId } from '../core/app-ids';
 import { PageStackContext, type PageStack } from '../core/page-stack';
 import './main-shell.css';
 
 /** Back presses the shell handles, below overlays (100) and the menu (99). */
 export const shellBackPriority = 10;
-
-interface PageEntry {
-  readonly index: number;
-  /** Ionic's nav calls this to make the root page's element; one stable function per entry. */
-  readonly root: () => React.ReactElement;
-}
 
 /** What the shell asks of a page stack's nav to pop it. */
 type PoppableNav = Pick<HTMLIonNavElement, 'canGoBack' | 'pop' | 'popToRoot'>;
@@ -79,14 +77,8 @@ export class PopGuard {
   }
 }
 
-/** Ionic's nav calls its page functions outside React's render, so each page is wrapped in an element. */
-const asNavPage = (page: ComponentType) => () => createElement(page);
-
-const Reader = () => createElement(ReaderScreen, { historyPage: HistoryPage });
-
-/** The app's pages, each with a page stack of its own; the reader is the only one. */
-const pageEntries: readonly PageEntry[] = [{ index: 0, root: asNavPage(Reader) }];
-const currentPageIndex = 0;
+/** The root page, the reader. Ionic's nav calls it outside React's render, so it makes an element; one stable function. */
+const readerRoot = () => createElement(ReaderScreen, { historyPage: HistoryPage });
 
 /**
  * Hosts the pages, decides what the back button does at the top level and
@@ -98,7 +90,7 @@ const currentPageIndex = 0;
  * after the frame has been drawn.
  */
 export function MainShell({ shown = true }: { shown?: boolean }) {
-  const navs = useRef<Array<HTMLIonNavElement | null>>([]);
+  const navRef = useRef<HTMLIonNavElement | null>(null);
   const { backButton } = usePlatform();
   const [depth, setDepth] = useState(1);
   // Lifting `inert` restyles every element of the shell, so it waits for the frame that shows the reader.
@@ -114,12 +106,18 @@ export function MainShell({ shown = true }: { shown?: boolean }) {
   const pushing = useRef(false);
   const [pops] = useState(() => new PopGuard());
 
-  const verseHandlers = useRef(new Set<(n: number) => void>());
+  const [verseRequests] = useState(() =>
+    createVerseRequests(() => {
+      // The reader stays mounted under the pages, so it can scroll while they slide away.
+      if (navRef.current) void pops.popToRoot(navRef.current);
+    }),
+  );
+  const [sideMenu] = useState(createSideMenuState);
 
   const stack = useMemo<PageStack>(
     () => ({
       push(page, props) {
-        const nav = navs.current[currentPageIndex];
+        const nav = navRef.current;
         if (!nav || pushing.current) return;
         pushing.current = true;
         nav
@@ -128,19 +126,9 @@ export function MainShell({ shown = true }: { shown?: boolean }) {
           .finally(() => (pushing.current = false));
       },
       pop() {
-        const nav = navs.current[currentPageIndex];
+        const nav = navRef.current;
         // A tap while the page already slides out (a double tap) has nothing left to pop.
         if (nav && !pops.running) void pops.pop(nav);
-      },
-      showVerse(n) {
-        const nav = navs.current[currentPageIndex];
-        // The reader stays mounted under the pages, so it can scroll while they slide away.
-        if (nav) void pops.popToRoot(nav);
-        verseHandlers.current.forEach((handler) => handler(n));
-      },
-      onShowVerse(handler) {
-        verseHandlers.current.add(handler);
-        return () => void verseHandlers.current.delete(handler);
       },
     }),
     [pops],
@@ -150,7 +138,7 @@ export function MainShell({ shown = true }: { shown?: boolean }) {
   useEffect(
     () =>
       whenIdle(() => {
-        void preloadRarePages();
+        void preloadHistoryAndAbout();
         void preloadSearchPage();
       }),
     [],
@@ -161,7 +149,7 @@ export function MainShell({ shown = true }: { shown?: boolean }) {
       backButton.register(shellBackPriority, (next) => {
         // Behind the splash a back press goes nowhere: the splash cannot be left early.
         if (!shownNow.current) return;
-        const nav = navs.current[currentPageIndex];
+        const nav = navRef.current;
         if (!nav) return next();
         pops.popOrPass(nav, next);
       }),
@@ -170,38 +158,29 @@ export function MainShell({ shown = true }: { shown?: boolean }) {
 
   return (
     <PageStackContext.Provider value={stack}>
-      {/* Ionic hides the element with this id from assistive technology while a sheet is open. */}
-      <div
-        className="main-shell"
-        id="ion-view-container-root"
-        data-page-depth={depth}
-        inert={!reachable}
-      >
-        <div className="main-shell__pages" id={mainContentId}>
-          {pageEntries.map((entry) => (
-            <div
-              key={entry.index}
-              className="main-shell__entry"
-              hidden={entry.index !== currentPageIndex}
-            >
+      <VerseRequestsContext.Provider value={verseRequests}>
+        <SideMenuContext.Provider value={sideMenu}>
+          {/* Hidden from assistive technology while a sheet is up. */}
+          <div className="main-shell" ref={setSheetBackground} data-page-depth={depth} inert={!reachable}>
+            <div className="main-shell__pages" id={mainContentId}>
               <IonNav
-                ref={(el) => {
-                  navs.current[entry.index] = el;
-                }}
-                root={entry.root}
-                animated={entry.index === currentPageIndex}
+                ref={navRef}
+                className="main-shell__nav"
+                root={readerRoot}
                 onIonNavDidChange={(event) => {
                   void event.target.getLength().then(setDepth);
                 }}
               />
             </div>
-          ))}
-        </div>
-        <MenuDrawer swipeEnabled={reachable && depth === 1} />
-        <div className="main-shell__banner">
-          <BannerSlot loader={banner} />
-        </div>
-      </div>
+            <OverlayHost>
+              <MenuDrawer swipeEnabled={reachable && depth === 1} sideMenu={sideMenu} />
+            </OverlayHost>
+            <div className="main-shell__banner">
+              <BannerSlot loader={banner} />
+            </div>
+          </div>
+        </SideMenuContext.Provider>
+      </VerseRequestsContext.Provider>
     </PageStackContext.Provider>
   );
 }

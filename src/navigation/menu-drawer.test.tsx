@@ -16,9 +16,9 @@ const supportMail = 'mailto:dukungan@pelitara.app?subject=Pelitara';
 
 const menuElement = () => document.querySelector<HTMLIonMenuElement>('ion-menu')!;
 const menu = () => within(menuElement());
-const aboutSheet = () => document.querySelector<HTMLIonModalElement>('ion-modal.about-view')!;
+const aboutSheet = () => document.querySelector<HTMLIonModalElement>('ion-modal.about-sheet')!;
 // Until the page is idle or the sheet is asked for, it is not drawn at all.
-const aboutShown = () => document.querySelector('ion-modal.about-view')?.classList.contains('show-modal') ?? false;
+const aboutShown = () => document.querySelector('ion-modal.about-sheet')?.classList.contains('show-modal') ?? false;
 const toggleSwitch = () => menu().getByRole('switch', { name: 'Mode Malam' });
 
 /**
@@ -422,6 +422,15 @@ describe('the About sheet', () => {
       '0px',
     ]);
     expect(aboutSheet().querySelector('img')).toBeNull();
+  });
+
+  it('hides the shell from assistive technology while it is up, and only then', async () => {
+    await openAbout();
+    const shell = document.querySelector('.main-shell')!;
+    expect(shell).toHaveAttribute('aria-hidden', 'true');
+    await userEvent.click(within(aboutSheet()).getByRole('button', { name: 'dukungan@pelitara.app' }));
+    await settle(() => expect(aboutShown()).toBe(false));
+    expect(shell).not.toHaveAttribute('aria-hidden');
   });
 
   it.each([

@@ -1,8 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import emblemUrl from '../assets/img/logo_q.png';
+import { debugLog } from '../core/log';
 import { MakerLogo } from '../core/maker-logo';
 import { usePlatform } from '../core/platform-context';
-import { screenSize, screenWidth, useScreenSize } from '../core/screen-measures';
+import { useScreenSize } from '../core/screen-measures';
 import { findBootSplash } from './boot-splash';
 import './splash-screen.css';
 
@@ -18,9 +19,13 @@ export const splashDurationMs = 2000;
  */
 export function SplashScreen({ onDone }: { onDone: () => void }) {
   const { viewport } = usePlatform();
-  useScreenSize();
-  screenSize(viewport);
-  const width = screenWidth(viewport);
+  const { width } = useScreenSize();
+  // The start-up notes the screen it runs on.
+  useEffect(() => {
+    const size = viewport.size();
+    debugLog(`Size = Size(${size.width.toFixed(1)}, ${size.height.toFixed(1)})`);
+    debugLog(`Width = ${size.width}`);
+  }, [viewport]);
   const [boot] = useState(() => findBootSplash());
 
   const done = useRef(onDone);

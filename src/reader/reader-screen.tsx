@@ -1,11 +1,12 @@
 import { IonContent, IonPage, IonToast } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ComponentProps, type ComponentType } from 'react';
 import { latinSettingFor } from '../core/latin-setting';
-import { drawWhenIdle } from '../core/lazy-part';
+import { DrawnWhenIdle, IdleStage } from '../core/drawn-when-idle';
 import { usePageStack } from '../core/page-stack';
 import { usePlatform } from '../core/platform-context';
 import { useSettingValue, useSettingsObject } from '../core/settings-context';
 import { useStoreValue } from '../core/use-store';
+import { useVerseRequests } from '../core/verse-requests';
 import { verseMarksFor } from '../core/verse-marks';
 import { ExitSheet } from './exit-sheet';
 import { ReaderBody } from './reader-body';
@@ -31,6 +32,7 @@ export function ReaderScreen({ historyPage }: { historyPage: ComponentType }) {
   const platform = usePlatform();
   const { backButton, appExit, appState, store } = platform;
   const pageStack = usePageStack();
+  const verseRequests = useVerseRequests();
   const { headerRef, onScroll, setCollapsed } = useHeaderCollapse();
   const [exitSheetOpen, setExitSheetOpen] = useState(false);
   const [textSizeOpen, setTextSizeOpen] = useState(false);
@@ -38,10 +40,6 @@ export function ReaderScreen({ historyPage }: { historyPage: ComponentType }) {
   const [verseSheetOpen, setVerseSheetOpen] = useState(false);
   const page = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
-  // The sheets are drawn once the page is first idle (or when one is asked
-  // for sooner), so the reader's first screen is built without them.
-  const [sheetsDrawn, setSheetsDrawn] = useState(false);
-  useEffect(() => drawWhenIdle(() => setSheetsDrawn(true)), []);
   // While the size sheet covers the list, the entries below the screen wait for a scroll to be laid out.
   const [belowScreenFrom, setBelowScreenFrom] = useState<number | null>(null);
 
@@ -60,7 +58,7 @@ export function ReaderScreen({ historyPage }: { historyPage: ComponentType }) {
   const verseActions = useVerseActions(marks, latin);
 
   useEffect(() => backButton.register(readerBackPriority, () => setExitSheetOpen(true)), [backButton]);
-  useEffect(() => pageStack.onShowVerse((n) => void showVerse(n)), [pageStack, showVerse]);
+  useEffect(() => verseRequests.onShowVerse((n) => void showVerse(n)), [verseRequests, showVerse]);
 
   // A verse tapped while the sheet is still sliding away opens once it has gone.
   const sheetMotion = useRef({ closing: false, next: null as number | null });
@@ -114,38 +112,41 @@ export function ReaderScreen({ historyPage }: { historyPage: ComponentType }) {
           onOpenVerse={openVerse}
         />
       </IonContent>
-      {(sheetsDrawn || textSizeOpen) && (
-        <TextSizeSheet
-          isOpen={textSizeOpen}
-          onClose={() => {
-            setTextSizeOpen(false);
-            setBelowScreenFrom(null);
-          }}
-        />
-      )}
-      {belowScreenFrom !== null && <LayOutBelowOnlyWhenNear from={belowScreenFrom} />}
-      {(sheetsDrawn || verseSheetOpen) && (
-        <VerseSheet
-          verse={sheetVerse}
-          isOpen={verseSheetOpen}
-          marked={marked.includes(sheetVerse)}
-          onClose={closeVerseSheet}
-          onDismissed={verseSheetGone}
-          actions={verseActions.actions}
-        />
-      )}
-      {(sheetsDrawn || verseActions.note !== null) && (
-        <IonToast
-          isOpen={verseActions.note !== null}
-          message={verseActions.note ?? ''}
-          duration={2500}
-          position="bottom"
-          onDidDismiss={verseActions.clearNote}
-        />
-      )}
-      {(sheetsDrawn || exitSheetOpen) && (
-        <ExitSheet isOpen={exitSheetOpen} onCancel={() => setExitSheetOpen(false)} onExit={() => appExit.exit()} />
-      )}
+      {/* The sheets are drawn together once the page is first idle, so the reader's first screen is built without them. */}
+      <IdleStage>
+        <DrawnWhenIdle asked={textSizeOpen}>
+          <TextSizeSheet
+            isOpen={textSizeOpen}
+            onClose={() => {
+              setTextSizeOpen(false);
+              setBelowScreenFrom(null);
+            }}
+          />
+        </DrawnWhenIdle>
+        {belowScreenFrom !== null && <LayOutBelowOnlyWhenNear from={belowScreenFrom} />}
+        <DrawnWhenIdle asked={verseSheetOpen}>
+          <VerseSheet
+            verse={sheetVerse}
+            isOpen={verseSheetOpen}
+            marked={marked.includes(sheetVerse)}
+            onClose={closeVerseSheet}
+            onDismissed={verseSheetGone}
+            actions={verseActions.actions}
+          />
+        </DrawnWhenIdle>
+        <DrawnWhenIdle asked={verseActions.note !== null}>
+          <IonToast
+            isOpen={verseActions.note !== null}
+            message={verseActions.note ?? ''}
+            duration={2500}
+            position="bottom"
+            onDidDismiss={verseActions.clearNote}
+          />
+        </DrawnWhenIdle>
+        <DrawnWhenIdle asked={exitSheetOpen}>
+          <ExitSheet isOpen={exitSheetOpen} onCancel={() => setExitSheetOpen(false)} onExit={() => appExit.exit()} />
+        </DrawnWhenIdle>
+      </IdleStage>
     </IonPage>
   );
 }

@@ -2,11 +2,12 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { latinSettingFor } from '../core/latin-setting';
 import { PageStackContext } from '../core/page-stack';
+import { VerseRequestsContext } from '../core/verse-requests';
 import { PlatformProvider } from '../core/platform-context';
 import { ReaderSettings } from '../core/reader-settings';
 import { SettingsProvider } from '../core/settings-context';
 import { createFakePlatform, createMemoryStore } from '../platform/fakes';
-import { createFakePageStack, renderWithApp } from '../test/render';
+import { createFakePageStack, createFakeVerseRequests, renderWithApp } from '../test/render';
 import { ReaderScreen } from './reader-screen';
 import { readingPositionFor } from './reading-position';
 
@@ -164,7 +165,9 @@ function openReaderOnSlowStore(stored: Record<string, string>, held: readonly st
     <PlatformProvider platform={platform}>
       <SettingsProvider settings={settings}>
         <PageStackContext.Provider value={createFakePageStack()}>
-          <ReaderScreen historyPage={() => null} />
+          <VerseRequestsContext.Provider value={createFakeVerseRequests()}>
+            <ReaderScreen historyPage={() => null} />
+          </VerseRequestsContext.Provider>
         </PageStackContext.Provider>
       </SettingsProvider>
     </PlatformProvider>,

@@ -276,8 +276,8 @@ describe('a tap that ends a scroll', () => {
 
 describe('showing a verse', () => {
   it('puts it just under the collapsed bar and highlights it for a moment', async () => {
-    const { pageStack } = await openReader();
-    act(() => pageStack.showVerse(40));
+    const { verseRequests } = await openReader();
+    act(() => verseRequests.showVerse(40));
     await vi.waitFor(() => expect(entry(40).getBoundingClientRect().top).toBeCloseTo(56, 0));
     await vi.waitFor(() => expect(entry(40)).toHaveClass('verse--highlighted'));
     expect(document.querySelectorAll('.verse--highlighted')).toHaveLength(1);
@@ -302,8 +302,8 @@ describe('the reading position', () => {
   });
 
   it('keeps the verse at the top once scrolling settles, and again when the app goes to the background', async () => {
-    const { platform, pageStack } = await openReader();
-    act(() => pageStack.showVerse(20));
+    const { platform, verseRequests } = await openReader();
+    act(() => verseRequests.showVerse(20));
     await vi.waitFor(() => expect(platform.store.values.get('position')).toBe('{"v":1,"verse":20}'));
 
     const scroller = await content().getScrollElement();

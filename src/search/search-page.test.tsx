@@ -128,10 +128,10 @@ describe('the search page', () => {
   });
 
   it('a tap on a result asks the reader to show that verse', async () => {
-    const { pageStack } = await openSearch();
+    const { verseRequests } = await openSearch();
     await type('ibrahim');
     await userEvent.click(screen.getByRole('button', { name: /^Bait 37 / }));
-    expect(pageStack.shownVerses).toEqual([37]);
+    expect(verseRequests.shownVerses).toEqual([37]);
   });
 
   it('the keyboard\'s search key keeps the results and puts the field\'s focus away', async () => {

@@ -2,7 +2,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useDeferredValue, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useFocusOnOpen } from '../core/focus-on-open';
 import { PageBar } from '../core/page-bar';
-import { usePageStack } from '../core/page-stack';
+import { useVerseRequests } from '../core/verse-requests';
 import { prepareSearch, searchVerses, type SearchResult, type Span } from '../poem/search';
 import { verseByNumber } from '../poem/verses';
 import './search-page.css';
@@ -87,7 +87,7 @@ export function SearchPage() {
 
 /** The field and what it finds: the part a keystroke renders, not the page's frame around it. */
 function SearchBody() {
-  const pageStack = usePageStack();
+  const verseRequests = useVerseRequests();
   const field = useRef<HTMLInputElement>(null);
   const [query, setQuery] = useState('');
   const results = useMemo(() => searchVerses(query), [query]);
@@ -131,7 +131,7 @@ function SearchBody() {
       {results.length > 0 && (
         <ul className="search-page__results" aria-label="Hasil pencarian">
           {rows.map((result) => (
-            <ResultRow key={result.verse} result={result} onShow={(verse) => pageStack.showVerse(verse)} />
+            <ResultRow key={result.verse} result={result} onShow={(verse) => verseRequests.showVerse(verse)} />
           ))}
         </ul>
       )}

@@ -4,7 +4,7 @@ import { latinOf } from '../poem/transliteration';
 import { verseByNumber } from '../poem/verses';
 import { HalfLineText } from '../core/half-line';
 import { latinSettingFor } from '../core/latin-setting';
-import { afterNextPaint } from '../core/lazy-part';
+import { afterNextPaint } from '../core/scheduling';
 import { usePlatform } from '../core/platform-context';
 import { useSettingValue } from '../core/settings-context';
 import { useTapGuard } from '../core/tap-guard';

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { whenIdle } from '../core/lazy-part';
+import { whenIdle } from '../core/scheduling';
 import { useTapGuard } from '../core/tap-guard';
 import { BaitCard, type GuardAttributes } from './bait-card';
 import type { Clock } from './clock';

@@ -7,17 +7,16 @@ import { NightModeClass } from '../core/night-mode-class';
 import { PlatformProvider } from '../core/platform-context';
 import { ReaderSettings } from '../core/reader-settings';
 import { SettingsProvider } from '../core/settings-context';
+import { createVerseRequests, VerseRequestsContext } from '../core/verse-requests';
 import type { AdsService } from '../platform';
 import { createFakeAds, createFakePlatform, createMemoryStore } from '../platform/fakes';
 
-/** A page stack that records what was pushed (with its props), how often it was popped and which verses were asked for. */
+/** A page stack that records what was pushed (with its props) and how often it was popped. */
 export function createFakePageStack() {
-  const handlers = new Set<(n: number) => void>();
   const stack = {
     pushed: [] as ComponentType<never>[],
     pushedProps: [] as unknown[],
     pops: 0,
-    shownVerses: [] as number[],
     push<P extends object>(page: ComponentType<P>, props?: P) {
       stack.pushed.push(page as ComponentType<never>);
       stack.pushedProps.push(props);
@@ -25,16 +24,14 @@ export function createFakePageStack() {
     pop() {
       stack.pops += 1;
     },
-    showVerse(n: number) {
-      stack.shownVerses.push(n);
-      handlers.forEach((handler) => handler(n));
-    },
-    onShowVerse(handler: (n: number) => void) {
-      handlers.add(handler);
-      return () => void handlers.delete(handler);
-    },
   } satisfies PageStack & Record<string, unknown>;
   return stack;
+}
+
+/** Verse requests that record which verses were asked for, and pass them on to the reader. */
+export function createFakeVerseRequests() {
+  const shownVerses: number[] = [];
+  return { ...createVerseRequests((n) => void shownVerses.push(n)), shownVerses };
 }
 
 /**
@@ -53,16 +50,19 @@ export async function renderWithApp(
   const fake = createFakePlatform({ store, ads });
   const settings = new ReaderSettings(() => fake.platform.store);
   const pageStack = createFakePageStack();
+  const verseRequests = createFakeVerseRequests();
   await settings.whenLoaded();
   const result = render(
     <PlatformProvider platform={fake.platform}>
       <SettingsProvider settings={settings}>
         <NightModeClass />
-        <PageStackContext.Provider value={pageStack}>{ui}</PageStackContext.Provider>
+        <PageStackContext.Provider value={pageStack}>
+          <VerseRequestsContext.Provider value={verseRequests}>{ui}</VerseRequestsContext.Provider>
+        </PageStackContext.Provider>
       </SettingsProvider>
     </PlatformProvider>,
   );
-  return { ...result, ...fake, settings, pageStack };
+  return { ...result, ...fake, settings, pageStack, verseRequests };
 }
 
 /** Keeps the page from ever being idle for the rest of the test: what waits for idle time never comes. */

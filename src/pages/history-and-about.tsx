@@ -6,15 +6,15 @@ import { lazyPart } from '../core/lazy-part';
 
 const history = lazyPage('the history page', () => import('./history-page').then(({ HistoryPage }) => HistoryPage));
 
-const about = lazyPart('the About sheet', () => import('./about-view').then(({ AboutView }) => AboutView));
+const about = lazyPart('the About sheet', () => import('./about-sheet').then(({ AboutSheet }) => AboutSheet));
 
 /** The history page, for the page stack. */
 export const HistoryPage = history.Part;
 
 /** The About sheet; opened before its code is in, it rises once the code arrives. */
-export const AboutView = about.Part;
+export const AboutSheet = about.Part;
 
-/** Fetches the rarely used pages' code ahead of need; never rejects. */
-export function preloadRarePages(): Promise<void> {
+/** Fetches the history page's and the About sheet's code ahead of need; never rejects. */
+export function preloadHistoryAndAbout(): Promise<void> {
   return Promise.all([history.preload(), about.preload()]).then(() => undefined);
 }

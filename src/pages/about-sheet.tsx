@@ -2,7 +2,7 @@ import { appConfig } from '../core/app-config';
 import { BottomSheet } from '../core/bottom-sheet';
 import { openOwnLink } from '../core/outside-links';
 import { usePlatform } from '../core/platform-context';
-import './about-view.css';
+import './about-sheet.css';
 
 /** The About sheet's texts, shown exactly as written. */
 export const aboutTexts = {
@@ -16,17 +16,17 @@ export const aboutTexts = {
  * The app's notes and the support address, as a bottom sheet. The address
  * starts the mail link and closes the sheet at once, mail app or not.
  */
-export function AboutView({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
+export function AboutSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const { links } = usePlatform();
   return (
-    <BottomSheet isOpen={isOpen} onClose={onClose} height={350} radius={25} label={aboutTexts.title} className="about-view">
-      <div className="about-view__column">
-        <h2 className="about-view__title">{aboutTexts.title}</h2>
-        <p className="about-view__note">{aboutTexts.note}</p>
-        <p className="about-view__request">{aboutTexts.request}</p>
+    <BottomSheet isOpen={isOpen} onClose={onClose} height={350} radius={25} label={aboutTexts.title} className="about-sheet">
+      <div className="about-sheet__column">
+        <h2 className="about-sheet__title">{aboutTexts.title}</h2>
+        <p className="about-sheet__note">{aboutTexts.note}</p>
+        <p className="about-sheet__request">{aboutTexts.request}</p>
         <button
           type="button"
-          className="about-view__address"
+          className="about-sheet__address"
           onClick={() => {
             openOwnLink(links, 'supportMail');
             onClose();
