@@ -42,8 +42,6 @@ export interface Store<T extends object> {
   whenLoaded(): Promise<void>;
   /** Whether the first load has finished. */
   isLoaded(): boolean;
-  /** Reads the stored values again; a choice not yet written is kept over them. */
-  load(): Promise<void>;
   /**
    * Writes every field as it is now, after the updates already asked for;
    * waits for the first load, so stored choices are never replaced by defaults.
@@ -261,15 +259,6 @@ export function createStore<T extends object>(
     },
     whenLoaded: () => firstLoad,
     isLoaded: () => loaded,
-    async load() {
-      await firstLoad;
-      try {
-        stored = await readAll(await kv(), stored);
-      } catch (error) {
-        logFailure(name, `could not load the stored ${name}`, error);
-      }
-      refresh();
-    },
     async save() {
       queued.push({});
       await flush();

@@ -20,8 +20,8 @@ import { MakerLogo } from '../core/maker-logo';
 import { openOwnLink, shareAppText } from '../core/outside-links';
 import { usePageStack } from '../core/page-stack';
 import { usePlatform } from '../core/platform-context';
+import { readerSettingsFor } from '../core/reader-settings';
 import { screenWidth, useScreenSize } from '../core/screen-measures';
-import { useSettingValue, useSettingsObject } from '../core/settings-context';
 import { useStoreValue } from '../core/use-store';
 import { AboutView } from '../pages/rare-pages';
 import { HafalanPage, preloadHafalan } from '../study/hafalan-part';
@@ -323,14 +323,14 @@ function SwitchRow({
 
 /** "Mode Malam": night mode. */
 function NightModeRow() {
-  const nightMode = useSettingValue((s) => s.nightMode);
-  const settings = useSettingsObject();
+  const settings = readerSettingsFor(usePlatform().store);
+  const nightMode = useStoreValue(settings.store, (s) => s.nightMode);
   return (
     <SwitchRow
       title="Mode Malam"
       status={nightMode ? 'Mode malam aktif' : 'Mode malam tidak aktif'}
       checked={nightMode}
-      isOn={() => settings.nightMode}
+      isOn={() => settings.store.getSnapshot().nightMode}
       onToggle={() => settings.toggleNightMode()}
     />
   );

@@ -15,8 +15,13 @@ export const readingPositionField = versionedField<number | null>(
   (verse) => ({ verse }),
 );
 
-export function createReadingPosition(obtainStore: Parameters<typeof createStore>[1]): Store<ReadingPositionValue> {
-  return createStore<ReadingPositionValue>(
+/** The reading position; the reader keeps it through the store itself, so it has no mutators of its own. */
+export interface ReadingPosition {
+  readonly store: Store<ReadingPositionValue>;
+}
+
+export function createReadingPosition(obtainStore: Parameters<typeof createStore>[1]): ReadingPosition {
+  const store = createStore<ReadingPositionValue>(
     {
       name: 'position',
       initial: { verse: null },
@@ -25,6 +30,7 @@ export function createReadingPosition(obtainStore: Parameters<typeof createStore
     },
     obtainStore,
   );
+  return { store };
 }
 
 /** The app's one reading position over a key-value store. */

@@ -3,8 +3,6 @@ import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { latinSettingFor } from '../core/latin-setting';
 import { PageStackContext } from '../core/page-stack';
 import { PlatformProvider } from '../core/platform-context';
-import { ReaderSettings } from '../core/reader-settings';
-import { SettingsProvider } from '../core/settings-context';
 import { createFakePlatform, createMemoryStore } from '../platform/fakes';
 import { createFakePageStack, renderWithApp } from '../test/render';
 import { ReaderScreen } from './reader-screen';
@@ -82,7 +80,7 @@ const relayouts: ReadonlyArray<[string, Record<string, string>, (app: App) => vo
 ];
 
 /** The reading position as the reader last kept it. */
-const keptVerse = ({ platform }: Pick<App, 'platform'>) => readingPositionFor(platform.store).getSnapshot().verse;
+const keptVerse = ({ platform }: Pick<App, 'platform'>) => readingPositionFor(platform.store).store.getSnapshot().verse;
 const listHeight = () => document.querySelector('.verse-list')!.getBoundingClientRect().height;
 const scrollerOf = () => document.querySelector<HTMLIonContentElement>('ion-content')!.getScrollElement();
 
@@ -147,7 +145,7 @@ describe('the verse at the top stays at the top', () => {
 
 /**
  * The reader over a store whose `held` keys answer only once `release` is
- * called, with a settings object that has not loaded yet: a slow phone.
+ * called, so the settings it holds have not loaded yet: a slow phone.
  */
 function openReaderOnSlowStore(stored: Record<string, string>, held: readonly string[]) {
   const kv = createMemoryStore(stored);
@@ -159,14 +157,11 @@ function openReaderOnSlowStore(stored: Record<string, string>, held: readonly st
     return get(key);
   };
   const { platform } = createFakePlatform({ store: kv });
-  const settings = new ReaderSettings(() => kv);
   render(
     <PlatformProvider platform={platform}>
-      <SettingsProvider settings={settings}>
-        <PageStackContext.Provider value={createFakePageStack()}>
-          <ReaderScreen historyPage={() => null} />
-        </PageStackContext.Provider>
-      </SettingsProvider>
+      <PageStackContext.Provider value={createFakePageStack()}>
+        <ReaderScreen historyPage={() => null} />
+      </PageStackContext.Provider>
     </PlatformProvider>,
   );
   return { release, platform };
