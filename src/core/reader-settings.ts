@@ -1,18 +1,17 @@
 import type { KeyValueStore } from '../platform';
-import { createStore, jsonField, type Store } from './store';
-import { oncePerStore } from './use-store';
+import { createStore, jsonField, oncePerStore, type Store } from './store';
 
 /** The smallest and largest Arabic text sizes the reader can choose. */
 export const arabicTextSizeRange = { min: 20, max: 40 } as const;
 
 /** The stored keys; their names are kept as they are so existing installs keep their choices. */
-export const settingsKeys = {
+const settingsKeys = {
   nightMode: 'temaku',
   showTranslation: 'tampil',
   arabicTextSize: 'sizeArab',
 } as const;
 
-export const settingsDefaults = {
+const settingsDefaults = {
   nightMode: false,
   showTranslation: false,
   arabicTextSize: 25.0,

@@ -49,6 +49,22 @@ export interface Store<T extends object> {
   save(): Promise<void>;
 }
 
+/**
+ * Makes `make` a per-store singleton: one instance for each key-value store,
+ * kept for the app's lifetime (and a fresh one for each test's fake store).
+ */
+export function oncePerStore<S>(make: (kv: KeyValueStore) => S): (kv: KeyValueStore) => S {
+  const made = new WeakMap<KeyValueStore, S>();
+  return (kv) => {
+    let instance = made.get(kv);
+    if (instance === undefined) {
+      instance = make(kv);
+      made.set(kv, instance);
+    }
+    return instance;
+  };
+}
+
 /** Where the text of a stored value that could not be read is kept. */
 export const backupKey = (key: string) => `${key}.backup`;
 

@@ -1,5 +1,4 @@
-import { oncePerStore } from '../core/use-store';
-import { createStore, versionedField, type Store } from '../core/store';
+import { createStore, oncePerStore, versionedField, type Store } from '../core/store';
 import { isVerseNumber } from '../poem/verses';
 
 /** The verse at the top of the screen when the reader was last left; null for the top of the poem. */
@@ -8,7 +7,7 @@ export interface ReadingPositionValue {
 }
 
 /** Stored as `{"v":1,"verse":30}`; a number outside the poem reads as the top. */
-export const readingPositionField = versionedField<number | null>(
+const readingPositionField = versionedField<number | null>(
   'position',
   1,
   (record) => (isVerseNumber(record.verse) ? record.verse : null),
