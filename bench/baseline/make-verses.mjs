@@ -11,10 +11,15 @@ const poem = join(here, '../../src/poem');
 
 /** The app's corpus with its Latin reading: { verseCorpus, ornamentMark, latin: [{ first, second }] }. */
 export async function loadCorpus() {
-  const [{ verseCorpus, ornamentMark }, { latinLines }] = await Promise.all([
+  const [{ verses, ornamentMark }, { latinLines }] = await Promise.all([
     importTs(join(poem, 'verses.ts')),
     importTs(join(poem, 'transliteration.ts')),
   ]);
+  const verseCorpus = {
+    firstHemistichs: verses.map((v) => v.first),
+    secondHemistichs: verses.map((v) => v.second),
+    translations: verses.map((v) => v.translation),
+  };
   return { verseCorpus, ornamentMark, latin: latinLines() };
 }
 

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from '@testing-library/user-event';
-import { useSettingsObject } from '../core/settings-context';
+import { usePlatform } from '../core/platform-context';
+import { readerSettingsFor } from '../core/reader-settings';
 import { splashDurationMs } from '../navigation/splash-screen';
 import { createFakeAds, createFakePlatform, createMemoryStore } from '../platform/fakes';
 import { AppRoot } from './app-root';
@@ -97,7 +98,7 @@ describe('start-up', () => {
 
     const seen = new Set<unknown>();
     function ProbePage() {
-      const settings = useSettingsObject();
+      const settings = readerSettingsFor(usePlatform().store);
       seen.add(settings);
       return (
         <div className="ion-page">

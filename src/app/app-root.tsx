@@ -3,19 +3,18 @@ import { latinSettingFor } from '../core/latin-setting';
 import { lazyPart } from '../core/lazy-part';
 import { NightModeClass } from '../core/night-mode-class';
 import { PlatformProvider } from '../core/platform-context';
-import { ReaderSettings } from '../core/reader-settings';
-import { SettingsProvider } from '../core/settings-context';
+import { readerSettingsFor } from '../core/reader-settings';
 import { SplashScreen } from '../navigation/splash-screen';
 import { readingPositionFor } from '../reader/reading-position';
 import type { Platform } from '../platform';
 
 /**
- * The application root: owns the one settings object for the app's lifetime,
- * sets up the system UI and hands everything below it the platform services.
+ * The application root: starts reading the stores at once, sets up the
+ * system UI and hands everything below it the platform services.
  */
 export function AppRoot({ platform }: { platform: Platform }) {
-  const [settings] = useState(() => new ReaderSettings(() => platform.store));
   // Read while the splash stands, so the reader opens where it was left, laid out as it was.
+  readerSettingsFor(platform.store);
   readingPositionFor(platform.store);
   latinSettingFor(platform.store);
 
@@ -28,9 +27,7 @@ export function AppRoot({ platform }: { platform: Platform }) {
 
   return (
     <PlatformProvider platform={platform}>
-      <SettingsProvider settings={settings}>
-        <AppFrame />
-      </SettingsProvider>
+      <AppFrame />
     </PlatformProvider>
   );
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createGatedStore as gated, createMemoryStore } from '../platform/fakes';
 import { createLatinSetting } from './latin-setting';
-import { ReaderSettings } from './reader-settings';
+import { createReaderSettings } from './reader-settings';
 import { backupKey } from './store';
 
 let warn: ReturnType<typeof vi.spyOn>;
@@ -50,10 +50,10 @@ describe('the "Teks Latin" setting', () => {
 
   it('is not one of the reader settings: their writes leave it alone', async () => {
     const kv = createMemoryStore({ latin: 'true' });
-    const settings = new ReaderSettings(() => kv);
-    await settings.whenLoaded();
+    const settings = createReaderSettings(() => kv);
+    await settings.store.whenLoaded();
     settings.toggleNightMode();
-    await settings.save();
+    await settings.store.save();
     expect(kv.writes.map(([key]) => key).sort()).toEqual(['sizeArab', 'sizeArab', 'tampil', 'tampil', 'temaku', 'temaku']);
     expect(kv.values.get('latin')).toBe('true');
   });

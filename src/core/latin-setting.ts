@@ -1,6 +1,5 @@
 import type { KeyValueStore } from '../platform';
-import { createStore, jsonField, type Store } from './store';
-import { oncePerStore } from './use-store';
+import { createStore, jsonField, oncePerStore, type Store } from './store';
 
 /** Whether the reader shows the Latin reading under each half-line. */
 export interface LatinSettingValue {
@@ -8,7 +7,7 @@ export interface LatinSettingValue {
 }
 
 /** Stored as `true` / `false` under `latin`, like the reader's other preferences. */
-export const latinSettingField = jsonField('latin', (value): value is boolean => typeof value === 'boolean');
+const latinSettingField = jsonField('latin', (value): value is boolean => typeof value === 'boolean');
 
 /** The "Teks Latin" preference, kept in the platform store beside the reader's settings. */
 export interface LatinSetting {

@@ -1,5 +1,6 @@
 import { useLayoutEffect } from 'react';
-import { useSettingsObject } from './settings-context';
+import { usePlatform } from './platform-context';
+import { readerSettingsFor } from './reader-settings';
 
 /** The class on `<html>` that turns on the dark palette; every themed style keys off it. */
 export const nightModeClass = 'ion-palette-dark';
@@ -10,16 +11,16 @@ export const nightModeClass = 'ion-palette-dark';
  * renders for a theme change and the colours follow in the same frame.
  */
 export function NightModeClass() {
-  const settings = useSettingsObject();
+  const { store } = readerSettingsFor(usePlatform().store);
   useLayoutEffect(() => {
     const root = document.documentElement;
-    const apply = () => root.classList.toggle(nightModeClass, settings.snapshot.nightMode);
+    const apply = () => root.classList.toggle(nightModeClass, store.getSnapshot().nightMode);
     apply();
-    const stop = settings.addListener(apply);
+    const stop = store.subscribe(apply);
     return () => {
       stop();
       root.classList.remove(nightModeClass);
     };
-  }, [settings]);
+  }, [store]);
   return null;
 }

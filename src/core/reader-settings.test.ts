@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createMemoryStore } from '../platform/fakes';
-import { ReaderSettings } from './reader-settings';
+import { createReaderSettings, type ReaderSettings } from './reader-settings';
 
 function settingsOver(initial: Record<string, string> = {}) {
   const store = createMemoryStore(initial);
-  const settings = new ReaderSettings(() => store);
+  const settings = createReaderSettings(() => store);
   return { store, settings };
 }
 
-const values = (s: ReaderSettings) => [s.nightMode, s.showTranslation, s.arabicTextSize];
+const values = ({ store }: ReaderSettings) => {
+  const { nightMode, showTranslation, arabicTextSize } = store.getSnapshot();
+  return [nightMode, showTranslation, arabicTextSize];
+};
 
 let warn: ReturnType<typeof vi.spyOn>;
 let error: ReturnType<typeof vi.spyOn>;
@@ -21,7 +24,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('loading the stored settings', () => {
   it('starts from the defaults on an empty store and writes nothing', async () => {
     const { store, settings } = settingsOver();
-    await settings.whenLoaded();
+    await settings.store.whenLoaded();
     expect(values(settings)).toEqual([false, false, 25]);
     expect(store.writes).toEqual([]);
   });
@@ -32,7 +35,7 @@ describe('loading the stored settings', () => {
     ['sizeArab', '31.5', [false, false, 31.5]],
   ])('takes %s alone from the store and keeps the other defaults', async (key, text, expected) => {
     const { settings } = settingsOver({ [key]: text });
-    await settings.whenLoaded();
+    await settings.store.whenLoaded();
     expect(values(settings)).toEqual(expected);
   });
 
@@ -45,7 +48,7 @@ describe('loading the stored settings', () => {
     ['null', { tampil: 'null' }],
   ])('skips %s, logs it once and keeps the default', async (_case, stored) => {
     const { settings } = settingsOver(stored);
-    await settings.whenLoaded();
+    await settings.store.whenLoaded();
     expect(values(settings)).toEqual([false, false, 25]);
     expect(warn).toHaveBeenCalledTimes(1);
     expect(String(warn.mock.calls[0]?.[0])).toMatch(/^settings: unreadable stored value under "(temaku|tampil|sizeArab)", kept under "\1.backup"/);
@@ -53,7 +56,7 @@ describe('loading the stored settings', () => {
 
   it('keeps the good keys when another one is corrupt', async () => {
     const { settings } = settingsOver({ temaku: 'true', tampil: '7', sizeArab: '30' });
-    await settings.whenLoaded();
+    await settings.store.whenLoaded();
     expect(values(settings)).toEqual([true, false, 30]);
   });
 
@@ -66,22 +69,22 @@ describe('loading the stored settings', () => {
     ['the upper edge', '40', 40],
   ])('brings a size %s into 20–40', async (_case, text, expected) => {
     const { settings } = settingsOver({ sizeArab: text });
-    await settings.whenLoaded();
-    expect(settings.arabicTextSize).toBe(expected);
+    await settings.store.whenLoaded();
+    expect(settings.store.getSnapshot().arabicTextSize).toBe(expected);
   });
 
   it('notifies listeners once when the stored values arrive', async () => {
     const { settings } = settingsOver({ temaku: 'true' });
     const listener = vi.fn();
-    settings.addListener(listener);
-    await settings.whenLoaded();
+    settings.store.subscribe(listener);
+    await settings.store.whenLoaded();
     expect(listener).toHaveBeenCalledTimes(1);
-    expect(settings.snapshot.nightMode).toBe(true);
+    expect(settings.store.getSnapshot().nightMode).toBe(true);
   });
 
   it('goes on from the defaults when the store cannot be reached', async () => {
-    const settings = new ReaderSettings(() => Promise.reject(new Error('no store')));
-    await settings.whenLoaded();
+    const settings = createReaderSettings(() => Promise.reject(new Error('no store')));
+    await settings.store.whenLoaded();
     expect(values(settings)).toEqual([false, false, 25]);
     expect(warn).toHaveBeenCalledWith('settings: could not load the stored settings', expect.any(Error));
   });
@@ -90,13 +93,13 @@ describe('loading the stored settings', () => {
     let release!: () => void;
     const store = createMemoryStore({ temaku: 'true', tampil: 'false', sizeArab: '33' });
     const gate = new Promise<void>((resolve) => (release = resolve));
-    const settings = new ReaderSettings(async () => {
+    const settings = createReaderSettings(async () => {
       await gate;
       return store;
     });
     settings.toggleTranslation();
     release();
-    await settings.whenLoaded();
+    await settings.store.whenLoaded();
     await vi.waitFor(() => expect(store.writes).toHaveLength(3));
     expect(values(settings)).toEqual([true, true, 33]);
     expect(store.values.get('temaku')).toBe('true');
@@ -112,7 +115,7 @@ describe('changing the settings', () => {
     ['setArabicTextSize', (s: ReaderSettings) => s.setArabicTextSize(27.6), ['false', 'false', '27.6']],
   ])('%s writes all three keys in order, each as JSON text', async (_name, mutate, expected) => {
     const { store, settings } = settingsOver();
-    await settings.whenLoaded();
+    await settings.store.whenLoaded();
     mutate(settings);
     await vi.waitFor(() => expect(store.writes).toHaveLength(3));
     expect(store.writes.map(([key]) => key)).toEqual(['temaku', 'tampil', 'sizeArab']);
@@ -121,41 +124,41 @@ describe('changing the settings', () => {
 
   it('changes memory and notifies before the write finishes', async () => {
     const { settings } = settingsOver();
-    await settings.whenLoaded();
+    await settings.store.whenLoaded();
     const seen: boolean[] = [];
-    settings.addListener(() => seen.push(settings.nightMode));
+    settings.store.subscribe(() => seen.push(settings.store.getSnapshot().nightMode));
     settings.toggleNightMode();
     expect(seen).toEqual([true]);
   });
 
   it('returns to the start after two translation toggles and stores that', async () => {
     const { store, settings } = settingsOver();
-    await settings.whenLoaded();
+    await settings.store.whenLoaded();
     settings.toggleTranslation();
     settings.toggleTranslation();
     await vi.waitFor(() => expect(store.writes).toHaveLength(6));
-    expect(settings.showTranslation).toBe(false);
+    expect(settings.store.getSnapshot().showTranslation).toBe(false);
     expect(store.values.get('tampil')).toBe('false');
   });
 
   it('keeps the new value in memory when the store refuses the write', async () => {
     const { store, settings } = settingsOver();
-    await settings.whenLoaded();
+    await settings.store.whenLoaded();
     store.failing = true;
     settings.setArabicTextSize(33);
     await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('settings: could not save the settings', expect.any(Error)));
-    expect(settings.arabicTextSize).toBe(33);
+    expect(settings.store.getSnapshot().arabicTextSize).toBe(33);
   });
 
   it('survives a restart: a new object over the same store reads the choices back', async () => {
     const { store, settings } = settingsOver();
-    await settings.whenLoaded();
+    await settings.store.whenLoaded();
     settings.toggleNightMode();
     settings.toggleTranslation();
     settings.setArabicTextSize(37.25);
     await vi.waitFor(() => expect(store.writes).toHaveLength(9));
-    const reopened = new ReaderSettings(() => store);
-    await reopened.whenLoaded();
+    const reopened = createReaderSettings(() => store);
+    await reopened.store.whenLoaded();
     expect(values(reopened)).toEqual([true, true, 37.25]);
   });
 });
@@ -163,13 +166,13 @@ describe('changing the settings', () => {
 describe('listeners', () => {
   it('run in registration order and a throwing one does not stop the rest', async () => {
     const { settings } = settingsOver();
-    await settings.whenLoaded();
+    await settings.store.whenLoaded();
     const order: string[] = [];
-    settings.addListener(() => order.push('first'));
-    settings.addListener(() => {
+    settings.store.subscribe(() => order.push('first'));
+    settings.store.subscribe(() => {
       throw new Error('broken listener');
     });
-    settings.addListener(() => order.push('third'));
+    settings.store.subscribe(() => order.push('third'));
     settings.toggleNightMode();
     expect(order).toEqual(['first', 'third']);
     expect(error).toHaveBeenCalledWith(
@@ -180,9 +183,9 @@ describe('listeners', () => {
 
   it('stop being called once removed', async () => {
     const { settings } = settingsOver();
-    await settings.whenLoaded();
+    await settings.store.whenLoaded();
     const listener = vi.fn();
-    const remove = settings.addListener(listener);
+    const remove = settings.store.subscribe(listener);
     remove();
     settings.toggleNightMode();
     expect(listener).not.toHaveBeenCalled();

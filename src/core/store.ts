@@ -42,13 +42,27 @@ export interface Store<T extends object> {
   whenLoaded(): Promise<void>;
   /** Whether the first load has finished. */
   isLoaded(): boolean;
-  /** Reads the stored values again; a choice not yet written is kept over them. */
-  load(): Promise<void>;
   /**
    * Writes every field as it is now, after the updates already asked for;
    * waits for the first load, so stored choices are never replaced by defaults.
    */
   save(): Promise<void>;
+}
+
+/**
+ * Makes `make` a per-store singleton: one instance for each key-value store,
+ * kept for the app's lifetime (and a fresh one for each test's fake store).
+ */
+export function oncePerStore<S>(make: (kv: KeyValueStore) => S): (kv: KeyValueStore) => S {
+  const made = new WeakMap<KeyValueStore, S>();
+  return (kv) => {
+    let instance = made.get(kv);
+    if (instance === undefined) {
+      instance = make(kv);
+      made.set(kv, instance);
+    }
+    return instance;
+  };
 }
 
 /** Where the text of a stored value that could not be read is kept. */
@@ -261,15 +275,6 @@ export function createStore<T extends object>(
     },
     whenLoaded: () => firstLoad,
     isLoaded: () => loaded,
-    async load() {
-      await firstLoad;
-      try {
-        stored = await readAll(await kv(), stored);
-      } catch (error) {
-        logFailure(name, `could not load the stored ${name}`, error);
-      }
-      refresh();
-    },
     async save() {
       queued.push({});
       await flush();

@@ -1,7 +1,6 @@
 import { isVerseNumber } from '../poem/verses';
 import type { KeyValueStore } from '../platform';
-import { createStore, versionedField, type Store } from './store';
-import { oncePerStore } from './use-store';
+import { createStore, oncePerStore, versionedField, type Store } from './store';
 
 /** The verses a learner marked, in poem order. */
 export interface VerseMarksValue {
@@ -14,7 +13,7 @@ function tidy(numbers: readonly unknown[]): number[] {
 }
 
 /** Stored as `{"v":1,"marked":[12,31]}`. */
-export const verseMarksField = versionedField<readonly number[]>(
+const verseMarksField = versionedField<readonly number[]>(
   'bookmarks',
   1,
   (record) => (Array.isArray(record.marked) ? tidy(record.marked) : undefined),

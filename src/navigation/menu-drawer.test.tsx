@@ -6,9 +6,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../test/render';
 import { MainShell } from './main-shell';
 import { readerMenuId } from '../core/app-ids';
-import type { createMemoryStore } from '../platform/fakes';
-
-type MemoryStore = ReturnType<typeof createMemoryStore>;
 
 const storePage = 'https://play.google.com/store/apps/details?id=id.kelvaro.pelitara';
 const privacyPage = 'https://pelitara.app/privasi.html';
@@ -25,12 +22,12 @@ const toggleSwitch = () => menu().getByRole('switch', { name: 'Mode Malam' });
  * The shell with its menu, opened, over `stored` (or over the given key-value
  * store); `calls` records the platform's requests and each closing of the menu.
  */
-async function openMenu(stored: Record<string, string> = {}, store?: MemoryStore) {
+async function openMenu(stored: Record<string, string> = {}) {
   const app = await renderWithApp(
     <IonApp>
       <MainShell />
     </IonApp>,
-    { stored, store },
+    { stored },
   );
   await screen.findAllByRole('listitem');
   const close = menuController.close.bind(menuController);
@@ -176,7 +173,7 @@ describe('night mode from the menu', () => {
     const toggle = vi.spyOn(settings, 'toggleNightMode');
     await userEvent.click(target());
     expect(toggle).toHaveBeenCalledTimes(1);
-    expect(settings.nightMode).toBe(true);
+    expect(settings.store.getSnapshot().nightMode).toBe(true);
     await settle(() => expect(toggleSwitch()).toHaveAttribute('aria-checked', 'true'));
     expect(menu().getByText('Mode malam aktif')).toBeVisible();
     expect(await menuIsOpen()).toBe(true);
@@ -187,7 +184,7 @@ describe('night mode from the menu', () => {
     const before = colours();
     await userEvent.click(menu().getByText('Mode Malam'));
     await userEvent.click(toggleSwitch());
-    expect(settings.nightMode).toBe(false);
+    expect(settings.store.getSnapshot().nightMode).toBe(false);
     expect(colours()).toEqual(before);
     expect(menu().getByText('Mode malam tidak aktif')).toBeVisible();
     await settle(() => expect(toggleSwitch()).toHaveAttribute('aria-checked', 'false'));
@@ -200,7 +197,7 @@ describe('night mode from the menu', () => {
     const { settings } = await openMenu();
     toggleSwitch().focus();
     await userEvent.keyboard(' ');
-    expect(settings.nightMode).toBe(true);
+    expect(settings.store.getSnapshot().nightMode).toBe(true);
   });
 
   it('does not toggle again when the switch echoes a change made elsewhere', async () => {
@@ -211,7 +208,7 @@ describe('night mode from the menu', () => {
     act(() => {
       menuElement().querySelector('ion-toggle')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
     });
-    expect(settings.nightMode).toBe(true);
+    expect(settings.store.getSnapshot().nightMode).toBe(true);
   });
 });
 
@@ -246,7 +243,7 @@ describe('"Teks Latin" from the menu', () => {
     expect(menu().getByText('Teks latin tampil')).toBeVisible();
     await settle(() => expect(platform.store.values.get('latin')).toBe('true'));
     expect(platform.store.writes.filter(([key]) => key === 'latin')).toEqual([['latin', 'true']]);
-    expect(settings.nightMode).toBe(false);
+    expect(settings.store.getSnapshot().nightMode).toBe(false);
     expect(await menuIsOpen()).toBe(true);
   });
 
@@ -266,7 +263,8 @@ describe('"Teks Latin" from the menu', () => {
     await userEvent.click(latinSwitch());
     await settle(() => expect(first.platform.store.values.get('latin')).toBe('true'));
     first.unmount();
-    const again = await openMenu({}, first.platform.store);
+    // A new store over what the first one kept, as the app finds it after a restart.
+    const again = await openMenu(Object.fromEntries(first.platform.store.values));
     expect(again.settings).not.toBe(first.settings);
     expect(shownLatin()).toHaveLength(114);
     expect(latinSwitch()).toHaveAttribute('aria-checked', 'true');

@@ -1,6 +1,6 @@
 import { latinSettingFor } from '../core/latin-setting';
 import { usePlatform } from '../core/platform-context';
-import { useSettingValue, useSettingsObject } from '../core/settings-context';
+import { readerSettingsFor } from '../core/reader-settings';
 import { useStoreValue } from '../core/use-store';
 import { SwitchRow } from './switch-row';
 
@@ -8,14 +8,14 @@ import { SwitchRow } from './switch-row';
 
 /** "Mode Malam": night mode. */
 export function NightModeRow() {
-  const nightMode = useSettingValue((s) => s.nightMode);
-  const settings = useSettingsObject();
+  const settings = readerSettingsFor(usePlatform().store);
+  const nightMode = useStoreValue(settings.store, (s) => s.nightMode);
   return (
     <SwitchRow
       title="Mode Malam"
       status={nightMode ? 'Mode malam aktif' : 'Mode malam tidak aktif'}
       checked={nightMode}
-      isOn={() => settings.nightMode}
+      isOn={() => settings.store.getSnapshot().nightMode}
       onToggle={() => settings.toggleNightMode()}
     />
   );

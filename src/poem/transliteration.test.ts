@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { latinLines, latinOf, transliterate, transliterationExceptions } from './transliteration';
-import { verseByNumber, verseCorpus } from './verses';
+import { verseByNumber, verses } from './verses';
 
 // Half-lines of the poem, read by hand; a few phrases from outside it where
 // the poem has no case of the rule (marked "not in the poem").
@@ -89,7 +89,7 @@ describe('the poem in Latin letters', () => {
   });
 
   it('keeps no exception that the poem does not use', () => {
-    const words = new Set([...verseCorpus.firstHemistichs, ...verseCorpus.secondHemistichs].flatMap((l) => [l, ...l.split(' ')]));
+    const words = new Set(verses.flatMap((v) => [v.first, v.second]).flatMap((l) => [l, ...l.split(' ')]));
     for (const { arabic, reason } of transliterationExceptions) {
       expect(words.has(arabic), arabic).toBe(true);
       expect(reason).not.toBe('');

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ornamentMark, verseCorpus } from './verses';
+import { ornamentMark, verses } from './verses';
 
-const { firstHemistichs, secondHemistichs, translations } = verseCorpus;
+// The poem as three parallel lists: entry i of each belongs to verse i + 1.
+const firstHemistichs = verses.map((v) => v.first);
+const secondHemistichs = verses.map((v) => v.second);
+const translations = verses.map((v) => v.translation);
 const arabicLines = [...firstHemistichs, ...secondHemistichs];
 
 // Letters, vowel marks, superscript alef, alef wasla, tatweel and the space between words.
@@ -54,8 +57,8 @@ describe('the poem', () => {
   });
 
   it('cannot be changed at run time', () => {
-    expect(Object.isFrozen(verseCorpus)).toBe(true);
-    expect(Object.isFrozen(translations)).toBe(true);
+    expect(Object.isFrozen(verses)).toBe(true);
+    expect(verses.every((verse) => Object.isFrozen(verse))).toBe(true);
   });
 });
 

@@ -16,13 +16,6 @@ export interface Verse {
   readonly translation: string;
 }
 
-/** The poem as three parallel lists (first half-lines, second half-lines, translations), derived from the verse records. */
-export interface VerseCorpus {
-  readonly firstHemistichs: readonly string[];
-  readonly secondHemistichs: readonly string[];
-  readonly translations: readonly string[];
-}
-
 type VerseRow = readonly [first: string, second: string, translation: string];
 
 const verseRows: readonly VerseRow[] = [
@@ -102,13 +95,6 @@ export function isVerseNumber(n: unknown): n is number {
 export function verseByNumber(n: number): Verse | undefined {
   return isVerseNumber(n) ? verses[n - 1] : undefined;
 }
-
-/** The poem's three parallel lists; entry i of each belongs to verse i + 1. */
-export const verseCorpus: VerseCorpus = Object.freeze({
-  firstHemistichs: Object.freeze(verses.map((v) => v.first)),
-  secondHemistichs: Object.freeze(verses.map((v) => v.second)),
-  translations: Object.freeze(verses.map((v) => v.translation)),
-});
 
 /** Appended to each half-line when it is shown; never stored in the corpus. */
 export const ornamentMark = ' \u06DE';

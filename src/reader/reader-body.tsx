@@ -1,7 +1,7 @@
 import { memo, type ComponentProps, type CSSProperties } from 'react';
 import { latinSettingFor } from '../core/latin-setting';
 import { usePlatform } from '../core/platform-context';
-import { useSettingValue } from '../core/settings-context';
+import { readerSettingsFor } from '../core/reader-settings';
 import { useStoreValue } from '../core/use-store';
 import { VerseList } from './verse-list';
 
@@ -14,7 +14,7 @@ type ListProps = Omit<ComponentProps<typeof VerseList>, 'showTranslation' | 'sho
  * and a theme change renders nothing here.
  */
 export const ReaderBody = memo(function ReaderBody(props: ListProps) {
-  const arabicTextSize = useSettingValue((s) => s.arabicTextSize);
+  const arabicTextSize = useStoreValue(readerSettingsFor(usePlatform().store).store, (s) => s.arabicTextSize);
   return (
     <div className="reader__body" style={{ '--arabic-size': `${arabicTextSize}px` } as CSSProperties}>
       <div className="reader__opening" aria-hidden="true">
@@ -26,7 +26,8 @@ export const ReaderBody = memo(function ReaderBody(props: ListProps) {
 });
 
 const SettingsVerseList = memo(function SettingsVerseList(props: ListProps) {
-  const showTranslation = useSettingValue((s) => s.showTranslation);
-  const showLatin = useStoreValue(latinSettingFor(usePlatform().store).store, (value) => value.shown);
+  const { store } = usePlatform();
+  const showTranslation = useStoreValue(readerSettingsFor(store).store, (s) => s.showTranslation);
+  const showLatin = useStoreValue(latinSettingFor(store).store, (value) => value.shown);
   return <VerseList {...props} showTranslation={showTranslation} showLatin={showLatin} />;
 });

@@ -216,7 +216,7 @@ describe('the header', () => {
     expect(iconOf('Terjemahan')).toBe(eyeOffOutline);
 
     await userEvent.click(button('Terjemahan'));
-    expect(settings.showTranslation).toBe(true);
+    expect(settings.store.getSnapshot().showTranslation).toBe(true);
     expect(button('Terjemahan')).toHaveAttribute('aria-pressed', 'true');
     expect(iconOf('Terjemahan')).toBe(eyeOutline);
     expect(translations()).toHaveLength(57);
@@ -253,7 +253,7 @@ describe('the header', () => {
     expect(iconOf('Mode malam')).toBe(moonOutline);
 
     await userEvent.click(button('Mode malam'));
-    expect(settings.nightMode).toBe(true);
+    expect(settings.store.getSnapshot().nightMode).toBe(true);
     expect(getComputedStyle(art()).backgroundImage).toContain('linear-gradient(to right, rgb(0, 0, 0), rgb(24, 24, 24))');
     expect(button('Mode malam')).toHaveAttribute('aria-pressed', 'true');
     expect(iconOf('Mode malam')).toBe(sunnyOutline);

@@ -4,7 +4,7 @@ import { latinSettingFor } from '../core/latin-setting';
 import { DrawnWhenIdle, IdleStage } from '../core/drawn-when-idle';
 import { usePageStack } from '../core/page-stack';
 import { usePlatform } from '../core/platform-context';
-import { useSettingValue, useSettingsObject } from '../core/settings-context';
+import { readerSettingsFor } from '../core/reader-settings';
 import { useStoreValue } from '../core/use-store';
 import { useVerseRequests } from '../core/verse-requests';
 import { verseMarksFor } from '../core/verse-marks';
@@ -28,9 +28,9 @@ export const readerBackPriority = 5;
  * needs none of the pages' code.
  */
 export function ReaderScreen({ historyPage }: { historyPage: ComponentType }) {
-  const settings = useSettingsObject();
   const platform = usePlatform();
   const { backButton, appExit, appState, store } = platform;
+  const settings = readerSettingsFor(store);
   const pageStack = usePageStack();
   const verseRequests = useVerseRequests();
   const { headerRef, onScroll, setCollapsed } = useHeaderCollapse();
@@ -48,9 +48,9 @@ export function ReaderScreen({ historyPage }: { historyPage: ComponentType }) {
   const latin = latinSettingFor(store);
   const placement = useVersePlacement({
     contentRef: content,
-    position: readingPositionFor(store),
+    position: readingPositionFor(store).store,
     // Every store whose values change the list's height: a new one goes here.
-    layoutStores: [settings, latin.store],
+    layoutStores: [settings.store, latin.store],
     appState,
     onScrolled: setCollapsed,
   });
@@ -156,7 +156,8 @@ export function ReaderScreen({ historyPage }: { historyPage: ComponentType }) {
  * not the page, its content and its sheets.
  */
 function SettingsReaderHeader(props: Omit<ComponentProps<typeof ReaderHeader>, 'nightMode' | 'showTranslation'>) {
-  const nightMode = useSettingValue((s) => s.nightMode);
-  const showTranslation = useSettingValue((s) => s.showTranslation);
+  const settings = readerSettingsFor(usePlatform().store).store;
+  const nightMode = useStoreValue(settings, (s) => s.nightMode);
+  const showTranslation = useStoreValue(settings, (s) => s.showTranslation);
   return <ReaderHeader {...props} nightMode={nightMode} showTranslation={showTranslation} />;
 }

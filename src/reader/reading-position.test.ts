@@ -17,7 +17,7 @@ describe('the reading position', () => {
     ['the top', '{"v":1,"verse":null}', null],
   ])('position: %s', async (_case, text, expected) => {
     const kv = createMemoryStore({ position: text });
-    const position = createReadingPosition(() => kv);
+    const { store: position } = createReadingPosition(() => kv);
     await position.whenLoaded();
     expect(position.getSnapshot().verse).toBe(expected);
     expect(warn).not.toHaveBeenCalled();
@@ -25,7 +25,7 @@ describe('the reading position', () => {
 
   it('logs a corrupt position as "position:" and keeps its text', async () => {
     const kv = createMemoryStore({ position: 'tiga puluh' });
-    const position = createReadingPosition(() => kv);
+    const { store: position } = createReadingPosition(() => kv);
     await position.whenLoaded();
     expect(position.getSnapshot().verse).toBeNull();
     expect(kv.values.get(backupKey('position'))).toBe('tiga puluh');
@@ -38,7 +38,7 @@ describe('the reading position', () => {
     ['not a number', Number.NaN],
   ])('refuses %s at the setter and keeps the value it had', async (_case, verse) => {
     const kv = createMemoryStore({ position: '{"v":1,"verse":30}' });
-    const position = createReadingPosition(() => kv);
+    const { store: position } = createReadingPosition(() => kv);
     await position.whenLoaded();
     expect(position.set({ verse })).toBe(false);
     expect(position.getSnapshot().verse).toBe(30);

@@ -1,5 +1,4 @@
-import { oncePerStore } from '../core/use-store';
-import { createStore, versionedField, type Store } from '../core/store';
+import { createStore, oncePerStore, versionedField, type Store } from '../core/store';
 import { isVerseNumber } from '../poem/verses';
 
 /** The verse at the top of the screen when the reader was last left; null for the top of the poem. */
@@ -8,15 +7,20 @@ export interface ReadingPositionValue {
 }
 
 /** Stored as `{"v":1,"verse":30}`; a number outside the poem reads as the top. */
-export const readingPositionField = versionedField<number | null>(
+const readingPositionField = versionedField<number | null>(
   'position',
   1,
   (record) => (isVerseNumber(record.verse) ? record.verse : null),
   (verse) => ({ verse }),
 );
 
-export function createReadingPosition(obtainStore: Parameters<typeof createStore>[1]): Store<ReadingPositionValue> {
-  return createStore<ReadingPositionValue>(
+/** The reading position; the reader keeps it through the store itself, so it has no mutators of its own. */
+export interface ReadingPosition {
+  readonly store: Store<ReadingPositionValue>;
+}
+
+export function createReadingPosition(obtainStore: Parameters<typeof createStore>[1]): ReadingPosition {
+  const store = createStore<ReadingPositionValue>(
     {
       name: 'position',
       initial: { verse: null },
@@ -25,6 +29,7 @@ export function createReadingPosition(obtainStore: Parameters<typeof createStore
     },
     obtainStore,
   );
+  return { store };
 }
 
 /** The app's one reading position over a key-value store. */

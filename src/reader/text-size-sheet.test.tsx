@@ -66,7 +66,7 @@ describe('the Arabic text size sheet', () => {
     expect(setSize.mock.calls.length).toBeGreaterThan(2);
     const sizes = setSize.mock.calls.map(([size]) => size);
     expect(sizes.some((size) => !Number.isInteger(size))).toBe(true);
-    const last = settings.arabicTextSize;
+    const last = settings.store.getSnapshot().arabicTextSize;
     expect(last).toBeGreaterThan(30);
     expect(label()).toBe(`${Math.round(last)} px`);
     expect(arabicSizes()).toEqual(new Set([`${last}px`]));
@@ -93,7 +93,7 @@ describe('the Arabic text size sheet', () => {
     const { settings, knob, label, platform } = await openSheet({ sizeArab: from });
     knob.focus();
     for (let i = 0; i < presses; i++) await realInput.keyboard(`{${key}}`);
-    expect(settings.arabicTextSize).toBe(to);
+    expect(settings.store.getSnapshot().arabicTextSize).toBe(to);
     expect(label()).toBe(`${to} px`);
     await vi.waitFor(() => expect(platform.store.values.get('sizeArab')).toBe(String(to)));
   });
@@ -103,10 +103,10 @@ describe('the Arabic text size sheet', () => {
     act(() => {
       range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 45 } }));
     });
-    expect(settings.arabicTextSize).toBe(40);
+    expect(settings.store.getSnapshot().arabicTextSize).toBe(40);
     act(() => {
       range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 12.5 } }));
     });
-    expect(settings.arabicTextSize).toBe(20);
+    expect(settings.store.getSnapshot().arabicTextSize).toBe(20);
   });
 });

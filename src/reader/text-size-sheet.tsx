@@ -1,8 +1,9 @@
 import { IonRange, type RangeCustomEvent } from '@ionic/react';
 import { useCallback } from 'react';
 import { BottomSheet } from '../core/bottom-sheet';
-import { arabicTextSizeRange } from '../core/reader-settings';
-import { useSettingValue, useSettingsObject } from '../core/settings-context';
+import { usePlatform } from '../core/platform-context';
+import { arabicTextSizeRange, readerSettingsFor } from '../core/reader-settings';
+import { useStoreValue } from '../core/use-store';
 
 /**
  * The slider's step. Ionic's range needs one above zero; a hundredth of a
@@ -57,8 +58,8 @@ export function TextSizeSheet({ isOpen, onClose }: { isOpen: boolean; onClose: (
 
 /** The slider and its label: the only part of the sheet a size step renders. */
 function SizeRow() {
-  const arabicTextSize = useSettingValue((s) => s.arabicTextSize);
-  const settings = useSettingsObject();
+  const settings = readerSettingsFor(usePlatform().store);
+  const arabicTextSize = useStoreValue(settings.store, (s) => s.arabicTextSize);
 
   // With the fine step an arrow key would move a hundredth of a pixel, and
   // Ionic's knob takes no other key; the keys move as `keyMoves` says instead,
@@ -73,7 +74,7 @@ function SizeRow() {
         event.preventDefault();
         event.stopPropagation();
         // The settings keep the size within 20–40.
-        settings.setArabicTextSize(move(settings.arabicTextSize));
+        settings.setArabicTextSize(move(settings.store.getSnapshot().arabicTextSize));
       };
       range.addEventListener('keydown', onKeyDown, { capture: true });
       return () => range.removeEventListener('keydown', onKeyDown, { capture: true });

@@ -4,8 +4,6 @@ import { latinSettingFor } from '../core/latin-setting';
 import { PageStackContext } from '../core/page-stack';
 import { VerseRequestsContext } from '../core/verse-requests';
 import { PlatformProvider } from '../core/platform-context';
-import { ReaderSettings } from '../core/reader-settings';
-import { SettingsProvider } from '../core/settings-context';
 import { createFakePlatform, createMemoryStore } from '../platform/fakes';
 import { createFakePageStack, createFakeVerseRequests, renderWithApp } from '../test/render';
 import { ReaderScreen } from './reader-screen';
@@ -83,7 +81,7 @@ const relayouts: ReadonlyArray<[string, Record<string, string>, (app: App) => vo
 ];
 
 /** The reading position as the reader last kept it. */
-const keptVerse = ({ platform }: Pick<App, 'platform'>) => readingPositionFor(platform.store).getSnapshot().verse;
+const keptVerse = ({ platform }: Pick<App, 'platform'>) => readingPositionFor(platform.store).store.getSnapshot().verse;
 const listHeight = () => document.querySelector('.verse-list')!.getBoundingClientRect().height;
 const scrollerOf = () => document.querySelector<HTMLIonContentElement>('ion-content')!.getScrollElement();
 
@@ -148,7 +146,7 @@ describe('the verse at the top stays at the top', () => {
 
 /**
  * The reader over a store whose `held` keys answer only once `release` is
- * called, with a settings object that has not loaded yet: a slow phone.
+ * called, so the settings it holds have not loaded yet: a slow phone.
  */
 function openReaderOnSlowStore(stored: Record<string, string>, held: readonly string[]) {
   const kv = createMemoryStore(stored);
@@ -160,16 +158,13 @@ function openReaderOnSlowStore(stored: Record<string, string>, held: readonly st
     return get(key);
   };
   const { platform } = createFakePlatform({ store: kv });
-  const settings = new ReaderSettings(() => kv);
   render(
     <PlatformProvider platform={platform}>
-      <SettingsProvider settings={settings}>
-        <PageStackContext.Provider value={createFakePageStack()}>
-          <VerseRequestsContext.Provider value={createFakeVerseRequests()}>
-            <ReaderScreen historyPage={() => null} />
-          </VerseRequestsContext.Provider>
-        </PageStackContext.Provider>
-      </SettingsProvider>
+      <PageStackContext.Provider value={createFakePageStack()}>
+        <VerseRequestsContext.Provider value={createFakeVerseRequests()}>
+          <ReaderScreen historyPage={() => null} />
+        </VerseRequestsContext.Provider>
+      </PageStackContext.Provider>
     </PlatformProvider>,
   );
   return { release, platform };

@@ -3,7 +3,9 @@ import { bookmarkOutline, copyOutline, shareSocialOutline, bookmark } from 'ioni
 import { memo, type CSSProperties } from 'react';
 import { BottomSheet } from '../core/bottom-sheet';
 import { HalfLineText } from '../core/half-line';
-import { useSettingValue } from '../core/settings-context';
+import { usePlatform } from '../core/platform-context';
+import { readerSettingsFor } from '../core/reader-settings';
+import { useStoreValue } from '../core/use-store';
 import { verseByNumber } from '../poem/verses';
 
 /** What a verse's sheet can do; each action closes the sheet. */
@@ -69,7 +71,7 @@ function SheetAction({ icon, label, onClick }: { icon: string; label: string; on
 
 /** The half-line quoted, at the reader's Arabic size: a size step renders this alone, not the sheet. */
 const VerseQuote = memo(function VerseQuote({ text }: { text: string }) {
-  const size = useSettingValue((s) => s.arabicTextSize);
+  const size = useStoreValue(readerSettingsFor(usePlatform().store).store, (s) => s.arabicTextSize);
   return (
     <p className="verse-sheet__quote" lang="ar" dir="rtl" style={{ '--arabic-size': `${size}px` } as CSSProperties}>
       <HalfLineText text={text} />

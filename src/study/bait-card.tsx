@@ -6,7 +6,7 @@ import { HalfLineText } from '../core/half-line';
 import { latinSettingFor } from '../core/latin-setting';
 import { afterNextPaint } from '../core/scheduling';
 import { usePlatform } from '../core/platform-context';
-import { useSettingValue } from '../core/settings-context';
+import { readerSettingsFor } from '../core/reader-settings';
 import { useTapGuard } from '../core/tap-guard';
 import { useStoreValue } from '../core/use-store';
 import { firstLetters } from './hint';
@@ -75,8 +75,9 @@ export function BaitCard({
   const id = useId();
   const hintId = (i: number) => `${id}-hint-${i}`;
   const barHost = useContext(StudyBarHost);
-  const showTranslation = useSettingValue((settings) => settings.showTranslation);
-  const showLatin = useStoreValue(latinSettingFor(usePlatform().store).store, (value) => value.shown);
+  const { store } = usePlatform();
+  const showTranslation = useStoreValue(readerSettingsFor(store).store, (settings) => settings.showTranslation);
+  const showLatin = useStoreValue(latinSettingFor(store).store, (value) => value.shown);
   // Every reveal puts new controls where the tapped one was.
   const { attributes: guard } = useTapGuard(`${revealed[0]} ${revealed[1]}`);
 

@@ -2,7 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp, tapWhenSettled } from '../test/render';
-import { afterGrades, memorised, plusDays, t0 } from './fixtures';
+import { afterGrades, memorised, plusDays, t0 } from '../test/study-fixtures';
 import { HafalanPage } from './hafalan-page';
 import { type StudyProgress, emptyStudyProgress, studyProgressCodec } from './progress';
 

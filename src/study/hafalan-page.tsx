@@ -2,7 +2,8 @@ import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { PageBar } from '../core/page-bar';
 import { usePlatform } from '../core/platform-context';
-import { useSettingValue } from '../core/settings-context';
+import { readerSettingsFor } from '../core/reader-settings';
+import { useStoreValue } from '../core/use-store';
 import { StudyBarHost } from './bait-card';
 import { type Clock, deviceClock } from './clock';
 import { OverviewView } from './overview-view';
@@ -38,7 +39,7 @@ export function HafalanPage({ now = deviceClock }: { now?: Clock }) {
   const { store, backButton } = usePlatform();
   const study = studyStoreFor(store);
   const loaded = useSyncExternalStore(study.store.subscribe, study.store.isLoaded);
-  const arabicSize = useSettingValue((s) => s.arabicTextSize);
+  const arabicSize = useStoreValue(readerSettingsFor(store).store, (s) => s.arabicTextSize);
   const [view, setView] = useState<View>({ kind: 'overview', returning: false });
   const content = useRef<HTMLIonContentElement>(null);
   const [barHost, setBarHost] = useState<HTMLElement | null>(null);

@@ -1,6 +1,6 @@
 import { State } from 'ts-fsrs';
 import { describe, expect, it } from 'vitest';
-import { afterGrades, local, memorised, plusDays, plusMinutes, t0 } from './fixtures';
+import { afterGrades, local, memorised, plusDays, plusMinutes, t0 } from '../test/study-fixtures';
 import { baitState, memorisedRun, studyOverview } from './overview';
 import { emptyStudyProgress } from './progress';
 

@@ -6,7 +6,7 @@ import { latinOf } from '../poem/transliteration';
 import { verseByNumber } from '../poem/verses';
 import type { createFakePlatform } from '../platform/fakes';
 import { renderWithApp, tapWhenSettled } from '../test/render';
-import { memorised, plusDays, t0 } from './fixtures';
+import { memorised, plusDays, t0 } from '../test/study-fixtures';
 import { HafalanPage } from './hafalan-page';
 import { firstLetters } from './hint';
 import { type StudyProgress, studyProgressCodec } from './progress';

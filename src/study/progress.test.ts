@@ -1,6 +1,6 @@
 import { State } from 'ts-fsrs';
 import { describe, expect, it } from 'vitest';
-import { afterGrades, local, memorised, plusMinutes, t0 } from './fixtures';
+import { afterGrades, local, memorised, plusMinutes, t0 } from '../test/study-fixtures';
 import {
   type StudyProgress,
   decodeStudyProgress,

@@ -1,6 +1,6 @@
 import { State, createEmptyCard } from 'ts-fsrs';
 import { describe, expect, it } from 'vitest';
-import { local, plusDays, plusMinutes, t0 } from './fixtures';
+import { local, plusDays, plusMinutes, t0 } from '../test/study-fixtures';
 import { type StudyRating, formatInterval, gradeCard, isSoundCard, previewIntervals } from './scheduling';
 
 const minutes = (card: { due: Date }, from: Date) => (card.due.getTime() - from.getTime()) / 60_000;

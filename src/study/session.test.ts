@@ -1,6 +1,6 @@
 import { State } from 'ts-fsrs';
 import { describe, expect, it } from 'vitest';
-import { afterGrades, local, memorised, plusDays, plusMinutes, t0 } from './fixtures';
+import { afterGrades, local, memorised, plusDays, plusMinutes, t0 } from '../test/study-fixtures';
 import { emptyStudyProgress, withDailyNew } from './progress';
 import type { StudyRating } from './scheduling';
 import { type PracticeSession, cueFor, gradeCurrent, planSession, sessionSummary, startAt } from './session';

@@ -1,6 +1,5 @@
 import { logFailure } from '../core/log';
-import { createStore, type Store, type StoredField } from '../core/store';
-import { oncePerStore } from '../core/use-store';
+import { createStore, oncePerStore, type Store, type StoredField } from '../core/store';
 import type { KeyValueStore } from '../platform';
 import { type StudyProgress, decodeStudyProgress, emptyStudyProgress, studyProgressCodec } from './progress';
 
@@ -15,7 +14,7 @@ export interface StudyValue {
  * entry dropped from a readable one is said here, since the next save leaves
  * it out.
  */
-export const studyProgressField: StoredField<StudyProgress> = {
+const studyProgressField: StoredField<StudyProgress> = {
   key: 'hafalan',
   decode(text) {
     const decoded = decodeStudyProgress(text);

@@ -5,8 +5,7 @@ import { expect, onTestFinished, vi } from 'vitest';
 import { PageStackContext, type PageStack } from '../core/page-stack';
 import { NightModeClass } from '../core/night-mode-class';
 import { PlatformProvider } from '../core/platform-context';
-import { ReaderSettings } from '../core/reader-settings';
-import { SettingsProvider } from '../core/settings-context';
+import { readerSettingsFor } from '../core/reader-settings';
 import { createVerseRequests, VerseRequestsContext } from '../core/verse-requests';
 import type { AdsService } from '../platform';
 import { createFakeAds, createFakePlatform, createMemoryStore } from '../platform/fakes';
@@ -48,18 +47,16 @@ export async function renderWithApp(
   } = {},
 ) {
   const fake = createFakePlatform({ store, ads });
-  const settings = new ReaderSettings(() => fake.platform.store);
+  const settings = readerSettingsFor(fake.platform.store);
   const pageStack = createFakePageStack();
   const verseRequests = createFakeVerseRequests();
-  await settings.whenLoaded();
+  await settings.store.whenLoaded();
   const result = render(
     <PlatformProvider platform={fake.platform}>
-      <SettingsProvider settings={settings}>
-        <NightModeClass />
-        <PageStackContext.Provider value={pageStack}>
-          <VerseRequestsContext.Provider value={verseRequests}>{ui}</VerseRequestsContext.Provider>
-        </PageStackContext.Provider>
-      </SettingsProvider>
+      <NightModeClass />
+      <PageStackContext.Provider value={pageStack}>
+        <VerseRequestsContext.Provider value={verseRequests}>{ui}</VerseRequestsContext.Provider>
+      </PageStackContext.Provider>
     </PlatformProvider>,
   );
   return { ...result, ...fake, settings, pageStack, verseRequests };
