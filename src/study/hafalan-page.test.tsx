@@ -34,8 +34,8 @@ describe('the overview', () => {
   const record: StudyProgress = {
     ...afterGrades(
       [
-        [4, 'Hafal', t0],
-        [9, 'Mudah', plusDays(t0, 2)],
+        [4, 'good', t0],
+        [9, 'easy', plusDays(t0, 2)],
       ],
       memorised([1, 2, 3, 5], t0, memorised([7], plusDays(t0, -30))),
     ),
