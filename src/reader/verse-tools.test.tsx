@@ -164,47 +164,14 @@ describe('the verse sheet', () => {
     await vi.waitFor(() => expect(platform.clipboard.texts).toEqual([verse47WithLatin]));
   });
 
-  it.each([
-    // [what the platform does, the note shown (null: none), how many copies the reader made itself]
-    ['takes the share', (_p: Platform) => undefined, null, 0],
-    ['is backed out of', (p: Platform) => void (p.shareSheet.answer = 'cancel'), null, 0],
-    ['has no share sheet and copies', (p: Platform) => void (p.shareSheet.answer = 'copied'), 'Berbagi tidak tersedia; bait 47 disalin', 0],
-    ['can neither share nor copy itself, and the verse is copied', (p: Platform) => void (p.shareSheet.answer = 'unavailable'), 'Berbagi tidak tersedia; bait 47 disalin', 1],
-    [
-      'can neither share nor copy, nor can the reader',
-      (p: Platform) => {
-        p.shareSheet.answer = 'unavailable';
-        p.clipboard.refusing = true;
-      },
-      'Bait 47 tidak bisa dibagikan',
-      0,
-    ],
-    [
-      'fails, and the clipboard too',
-      (p: Platform) => {
-        p.shareSheet.shareText = () => Promise.reject(new Error('no share target'));
-        p.clipboard.refusing = true;
-      },
-      'Bait 47 tidak bisa dibagikan',
-      0,
-    ],
-    [
-      'fails, and the verse is copied instead',
-      (p: Platform) => void (p.shareSheet.shareText = () => Promise.reject(new Error('no share target'))),
-      'Berbagi tidak tersedia; bait 47 disalin',
-      1,
-    ],
-  ])('"Bagikan bait" where the platform %s', async (_case, arrange, expected, copies) => {
+  // What each delivery says is shareOrCopy's table; here, that the sheet hands it the verse and shows its note.
+  it('"Bagikan bait" where the platform fails copies the verse instead, and says so', async () => {
     const { platform } = await openReader();
-    arrange(platform);
+    platform.shareSheet.shareText = (text) => (platform.shareSheet.texts.push(text), Promise.reject(new Error('no share target')));
     await sheetAction(47, 'Bagikan bait');
-    if (expected) await vi.waitFor(() => expect(note()).toHaveProperty('message', expected));
-    else {
-      await vi.waitFor(() => expect(openSheet()).toBeNull());
-      expect(note()).toBeNull();
-    }
-    expect(platform.shareSheet.texts.every((text) => text === verse47Text)).toBe(true);
-    expect(platform.clipboard.texts).toEqual(Array(copies).fill(verse47Text));
+    await vi.waitFor(() => expect(note()).toHaveProperty('message', 'Berbagi tidak tersedia; bait 47 disalin'));
+    expect(platform.shareSheet.texts).toEqual([verse47Text]);
+    expect(platform.clipboard.texts).toEqual([verse47Text]);
   });
 
   it('a refused copy says so and loses nothing', async () => {
