@@ -27,6 +27,13 @@ export interface SettingsSnapshot {
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 const isNumber = (value: unknown): value is number => typeof value === 'number';
 
+/** How each of the three is stored. */
+export const settingsFields = {
+  nightMode: jsonField(settingsKeys.nightMode, isBoolean),
+  showTranslation: jsonField(settingsKeys.showTranslation, isBoolean),
+  arabicTextSize: jsonField(settingsKeys.arabicTextSize, isNumber),
+} as const;
+
 /** The one rule for sizes: whatever is read or set lies in 20–40. */
 function normaliseSettings(value: SettingsSnapshot): SettingsSnapshot {
   const { min, max } = arabicTextSizeRange;
@@ -50,11 +57,7 @@ export class ReaderSettings {
         name: 'settings',
         owner: 'ReaderSettings',
         initial: settingsDefaults,
-        fields: {
-          nightMode: jsonField(settingsKeys.nightMode, isBoolean),
-          showTranslation: jsonField(settingsKeys.showTranslation, isBoolean),
-          arabicTextSize: jsonField(settingsKeys.arabicTextSize, isNumber),
-        },
+        fields: settingsFields,
         normalise: normaliseSettings,
       },
       obtainStore,

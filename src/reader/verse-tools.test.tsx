@@ -279,5 +279,3 @@ describe('the reading position', () => {
     await vi.waitFor(() => expect(platform.store.values.get('position')).toBe('{"v":1,"verse":21}'));
   });
 });
-
-type Platform = Awaited<ReturnType<typeof openReader>>['platform'];
