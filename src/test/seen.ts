@@ -30,6 +30,11 @@ export function contrast(fg: string, bg: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+/** Whether a colour is on the dark side of mid-grey (its own channels, whatever its alpha). */
+export function dark(css: string): boolean {
+  return luminance(`rgb(${channels(css).rgb.join(', ')})`, 'rgb(0, 0, 0)') < 0.18;
+}
+
 /** The layers of colour an element paints: its background colour, and the stops of a gradient over it. */
 function paintedLayers(element: Element): string[][] {
   const style = getComputedStyle(element);
