@@ -45,8 +45,11 @@ async function risenSheet(n: number) {
   return sheet;
 }
 
-/** Whether the reader has asked its verse sheet to open (the modal's own prop, set as it renders). */
-const sheetAskedOpen = () => document.querySelector<HTMLIonModalElement>('ion-modal.verse-sheet')?.isOpen ?? false;
+/** Whether a verse sheet has risen, or begun to, once the list has been still long enough for one to show. */
+async function sheetRoseAtRest() {
+  await untilListRests();
+  return openSheet() !== null;
+}
 
 /** A finger lifting off a verse: a click with a press count, as a touch gives it (a key press gives none). */
 const lift = (n: number) => act(() => void verseButton(n).dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 })));
@@ -221,7 +224,7 @@ describe('a tap that ends a scroll', () => {
     await act(() => content().scrollToPoint(0, 300));
     await scrolled;
     await lift(4);
-    expect(sheetAskedOpen()).toBe(false);
+    expect(await sheetRoseAtRest()).toBe(false);
   });
 
   it('a press that stops a fling opens nothing, and the next tap opens the sheet', async () => {
@@ -231,9 +234,8 @@ describe('a tap that ends a scroll', () => {
     await scrolled;
     press(6);
     await lift(6);
-    expect(sheetAskedOpen()).toBe(false);
+    expect(await sheetRoseAtRest()).toBe(false);
     // Once the list has come to rest, a tap is a tap.
-    await untilListRests();
     press(6);
     await lift(6);
     await risenSheet(6);
