@@ -1,18 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import {
-  controlSelector,
-  expect,
-  holdSplash,
-  needControl,
-  openMenu,
-  openReader,
-  pressBack,
-  refuseClipboard,
-  scrollReader,
-  test,
-  untilStill,
-} from './app';
+import { controlSelector, expect, holdSplash, needControl, openReader, refuseClipboard, test, untilStill } from './app';
+import { openHafalan as openHafalanFromReader, screens } from './screens';
 
 /*
  * Accessibility of every screen and state, in both themes: axe-core finds no
@@ -21,7 +10,9 @@ import {
  * touch target is smaller than 48 × 48, and Tab reaches every control and
  * shows a focus ring on it.
  *
- * To cover a new screen or state, add a row to `states`; it runs in both themes.
+ * Every screen of e2e/screens.ts is reached from the reader; a state that
+ * needs more (stored data, a refused clipboard, steps past the screen's
+ * opening) has a row of its own in `states`. Each runs in both themes.
  */
 
 type Theme = 'light' | 'dark';
@@ -63,10 +54,15 @@ const someProgress = {
 
 async function openHafalan(page: Page, stored: Record<string, unknown>) {
   await openReader(page, stored);
-  await (await needControl(page, 'Buka menu')).click();
-  await page.getByRole('button', { name: 'Hafalan', exact: true }).click();
-  await expect(page.getByRole('list', { name: 'Keadaan setiap bait' })).toBeVisible();
+  await openHafalanFromReader(page);
 }
+
+/** What a screen needs stored to show all it can. */
+const storedFor: Readonly<Record<string, Record<string, unknown>>> = {
+  'bookmarks page': { bookmarks: { v: 1, marked: [12, 31] } },
+  'Hafalan overview': { hafalan: someProgress },
+  'Hafalan practice, graded': { hafalan: someProgress },
+};
 
 const states: readonly ScreenState[] = [
   {
@@ -77,83 +73,18 @@ const states: readonly ScreenState[] = [
       await expect(page.getByTestId('splash')).toBeVisible();
     },
   },
-  { name: 'reader at the top', reach: (page, stored) => openReader(page, stored) },
-  {
-    // With the collapsing header this is also the header's collapsed state.
-    name: 'reader scrolled',
-    async reach(page, stored) {
+  ...screens.map((screen) => ({
+    name: screen.name,
+    stored: storedFor[screen.name],
+    async reach(page: Page, stored: Record<string, unknown>) {
       await openReader(page, stored);
-      await scrollReader(page);
+      await screen.open(page);
     },
-  },
-  { name: 'reader with translation', stored: { tampil: true }, reach: (page, stored) => openReader(page, stored) },
-  {
-    name: 'reader with the Latin reading and the translation',
-    stored: { latin: true, tampil: true },
-    reach: (page, stored) => openReader(page, stored),
-  },
-  {
-    name: 'exit sheet',
-    async reach(page, stored) {
-      await openReader(page, stored);
-      await pressBack(page);
-      await expect(page.getByText('Mau Menutup Aplikasi?')).toBeVisible();
-      await sheetOpen(page);
-    },
-  },
-  {
-    name: 'text size sheet',
-    async reach(page, stored) {
-      await openReader(page, stored);
-      await (await needControl(page, 'Ukuran teks Arab')).click();
-      await expect(page.getByText('UKURAN TEKS ARAB')).toBeVisible();
-      await sheetOpen(page);
-    },
-  },
-  {
-    name: 'history page',
-    async reach(page, stored) {
-      await openReader(page, stored);
-      await (await needControl(page, 'Sejarah Pelitara')).click();
-      await expect(page.getByText('Manfaat Nadhom Pelitara')).toBeVisible();
-    },
-  },
-  {
-    name: 'verse sheet',
-    async reach(page, stored) {
-      await openReader(page, stored);
-      await page.getByRole('button', { name: /^Bait 2\b/ }).click();
-      await expect(page.getByRole('dialog', { name: 'Bait 2' })).toBeVisible();
-      await sheetOpen(page);
-    },
-  },
+  })),
   {
     name: 'reader with marked verses',
     stored: { bookmarks: { v: 1, marked: [1, 2] } },
     reach: (page, stored) => openReader(page, stored),
-  },
-  {
-    name: 'bookmarks page',
-    stored: { bookmarks: { v: 1, marked: [12, 31] } },
-    async reach(page, stored) {
-      await openReader(page, stored);
-      await openMenu(page);
-      await page.getByRole('button', { name: 'Penanda', exact: true }).click();
-      await expect(page.getByRole('list', { name: 'Bait yang ditandai' })).toBeVisible();
-    },
-  },
-  {
-    name: 'menu',
-    async reach(page, stored) {
-      await openReader(page, stored);
-      await (await needControl(page, 'Buka menu')).click();
-      await expect(page.getByText('Mode Malam', { exact: true })).toBeVisible();
-    },
-  },
-  {
-    name: 'Hafalan overview',
-    stored: { hafalan: someProgress },
-    reach: openHafalan,
   },
   {
     name: 'Hafalan reset question',
@@ -172,16 +103,6 @@ const states: readonly ScreenState[] = [
       await (await needControl(page, 'Mulai')).click();
       await (await needControl(page, 'Huruf awal')).click();
       await expect(page.locator('.bait-card__hint').first()).toBeVisible();
-    },
-  },
-  {
-    name: 'Hafalan practice, revealed with the grades',
-    stored: { hafalan: someProgress },
-    async reach(page, stored) {
-      await openHafalan(page, stored);
-      await (await needControl(page, 'Mulai')).click();
-      await (await needControl(page, 'Tampilkan')).click();
-      await needControl(page, 'Mudah');
     },
   },
   {
@@ -204,28 +125,6 @@ const states: readonly ScreenState[] = [
       await (await needControl(page, 'Tampilkan')).click();
       await (await needControl(page, 'Salah')).click();
       await needControl(page, 'Kirim laporan');
-    },
-  },
-  {
-    name: 'search page with results',
-    async reach(page, stored) {
-      await openReader(page, stored);
-      await openMenu(page);
-      await page.getByRole('button', { name: 'Cari Bait', exact: true }).click();
-      const field = page.getByRole('searchbox', { name: 'Cari bait' });
-      await expect(field).toBeFocused();
-      await field.fill('ibrahim');
-      await expect(page.getByRole('list', { name: 'Hasil pencarian' }).getByRole('button')).toHaveCount(4);
-    },
-  },
-  {
-    name: 'About sheet',
-    async reach(page, stored) {
-      await openReader(page, stored);
-      await (await needControl(page, 'Buka menu')).click();
-      await page.getByText('Tentang', { exact: true }).click();
-      await expect(page.getByText('Tentang Aplikasi')).toBeVisible();
-      await sheetOpen(page);
     },
   },
   {

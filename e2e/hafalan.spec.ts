@@ -91,7 +91,7 @@ test('three new bait practised and rehearsed: no longer new after a reload, and 
 
   // This browser has no share sheet: the report goes to the clipboard, and a note says so.
   await button(page, 'Kirim laporan').click();
-  await expect(page.getByText('Laporan disalin')).toBeVisible();
+  await expect(page.getByText('Berbagi tidak tersedia; laporan disalin')).toBeVisible();
   const report = await page.evaluate(() => navigator.clipboard.readText());
   expect(report).toContain('Bait 1–3: 2 dari 3 bait lancar');
   expect(report).toContain('Perlu diulang: bait 2');

@@ -1,6 +1,7 @@
 import { type Page, type Route } from '@playwright/test';
-import { controlSelector, expect, openMenu, pressBack, readerShown, scrollReader, seedStorage, sideMenu, test, untilStill } from './app';
+import { controlSelector, expect, pressBack, readerShown, seedStorage, sideMenu, test, untilStill } from './app';
 import { probeLayout, type LayoutReport } from './layout-probe';
+import { hafalan, screens, type Screen } from './screens';
 
 /*
  * Every screen at every phone size the app is made for, in both themes, with
@@ -10,188 +11,47 @@ import { probeLayout, type LayoutReport } from './layout-probe';
  * word, a wrapped half-line keeps its side, and wrapped lines' vowel marks
  * keep apart. Each case leaves a screenshot in e2e/screenshots/layout/.
  *
- * One page per size, theme and Arabic size visits the screens in turn. To
- * cover a new screen, add a row to `screens`: how to open it from the reader
- * at rest (and, when the system back does not, how to leave it).
+ * One page per size, theme and Arabic size visits the splash, then the
+ * screens of e2e/screens.ts in turn.
  */
-
-interface Screen {
-  readonly name: string;
-  /** Brings the screen up from the reader at rest (the splash: from a fresh page). */
-  open(page: Page): Promise<void>;
-  /** Back to the reader at rest; by default the system back. */
-  leave?(page: Page): Promise<void>;
-}
 
 const shellCode = '**/assets/shell-frame-*.js';
 /** The request for the reader's code, held back while the splash is measured. */
 const heldShell = new WeakMap<Page, Promise<Route>>();
-const sheetShown = (page: Page, name: string) => expect(page.locator(`ion-modal.${name}.show-modal`)).toBeVisible();
 const readerContent = (page: Page) => page.locator('ion-content.reader__content');
 
-/** The Hafalan page, once pushed. */
-const hafalan = (page: Page) => page.locator('.hafalan-page');
+const splash: Screen = {
+  name: 'splash',
+  // The splash stays up while the reader's code is on its way; it is held back until the splash is measured.
+  async open(page) {
+    let hold: (route: Route) => void = () => undefined;
+    heldShell.set(page, new Promise((resolve) => (hold = resolve)));
+    await page.route(shellCode, (route) => hold(route));
+    await page.goto('/');
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.getByTestId('splash').locator('img').first().evaluate((img: HTMLImageElement) => img.decode());
+  },
+  async leave(page) {
+    await (await heldShell.get(page)!).continue();
+    await page.unroute(shellCode);
+    await readerShown(page);
+  },
+};
 
-async function openHafalan(page: Page) {
-  await openMenu(page);
-  await sideMenu(page).getByRole('button', { name: 'Hafalan' }).click();
-  await expect(hafalan(page).getByRole('button', { name: 'Mulai', exact: true })).toBeVisible();
-}
-
-/** Flips "Teks Latin" from the menu and lets the menu close again. */
-async function switchLatin(page: Page) {
-  await openMenu(page);
-  await sideMenu(page).getByRole('switch', { name: 'Teks Latin' }).click();
-  await pressBack(page);
-  await expect(sideMenu(page)).toHaveAttribute('data-state', 'closed');
-}
-
-/** Back from practice or setoran to the overview, then back again to the reader. */
-async function leaveHafalanView(page: Page) {
-  await pressBack(page);
-  await expect(hafalan(page).getByRole('button', { name: 'Mulai', exact: true })).toBeVisible();
-  await pressBack(page);
-}
-
-const screens: readonly Screen[] = [
-  {
-    name: 'splash',
-    // The splash stays up while the reader's code is on its way; it is held back until the splash is measured.
-    async open(page) {
-      let hold: (route: Route) => void = () => undefined;
-      heldShell.set(page, new Promise((resolve) => (hold = resolve)));
-      await page.route(shellCode, (route) => hold(route));
-      await page.goto('/');
-      await expect(page.getByTestId('splash')).toBeVisible();
-      await page.getByTestId('splash').locator('img').first().evaluate((img: HTMLImageElement) => img.decode());
-    },
-    async leave(page) {
-      await (await heldShell.get(page)!).continue();
-      await page.unroute(shellCode);
-      await readerShown(page);
-    },
+/** What the layout checks on a screen besides the probe. */
+const alsoChecked: Readonly<Record<string, (page: Page) => Promise<void>>> = {
+  async 'Hafalan overview'(page) {
+    // "Atur ulang hafalan" starts its words where the controls above start theirs.
+    const starts = await hafalan(page).evaluate((root) =>
+      ['.daily-new__label', '.overview__reset', '.overview__legend'].map((selector) => {
+        const words = document.createRange();
+        words.selectNodeContents(root.querySelector(selector)!);
+        return Math.round(words.getBoundingClientRect().left);
+      }),
+    );
+    expect.soft(new Set(starts).size, `left edges of the row label, the reset and the legend: ${starts.join(', ')}`).toBe(1);
   },
-  { name: 'reader, header expanded', open: async () => undefined, leave: async () => undefined },
-  {
-    name: 'verse sheet',
-    async open(page) {
-      // A finger's tap near its top, which is on every screen; a click would first scroll it whole into view.
-      const verse = (await page.getByRole('button', { name: /^Bait 1\b/ }).first().boundingBox())!;
-      await page.mouse.click(verse.x + 60, verse.y + 30);
-      await sheetShown(page, 'verse-sheet');
-    },
-  },
-  {
-    name: 'size sheet',
-    async open(page) {
-      await page.getByRole('button', { name: 'Ukuran teks Arab' }).click();
-      await sheetShown(page, 'text-size-sheet');
-    },
-  },
-  {
-    name: 'exit sheet',
-    async open(page) {
-      await pressBack(page);
-      await sheetShown(page, 'exit-sheet');
-    },
-  },
-  { name: 'menu', open: openMenu },
-  {
-    name: 'About sheet',
-    async open(page) {
-      await openMenu(page);
-      await sideMenu(page).getByRole('button', { name: 'Tentang' }).click();
-      await sheetShown(page, 'about-sheet');
-    },
-  },
-  {
-    name: 'history page',
-    async open(page) {
-      await page.getByRole('button', { name: 'Sejarah Pelitara' }).click();
-      await expect(page.getByRole('heading', { name: 'Manfaat Nadhom Pelitara' })).toBeVisible();
-    },
-  },
-  {
-    name: 'bookmarks page',
-    async open(page) {
-      await openMenu(page);
-      await sideMenu(page).getByRole('button', { name: 'Penanda' }).click();
-      await expect(page.getByRole('list', { name: 'Bait yang ditandai' })).toBeVisible();
-    },
-  },
-  {
-    name: 'Hafalan overview',
-    async open(page) {
-      await openHafalan(page);
-      // "Atur ulang hafalan" starts its words where the controls above start theirs.
-      const starts = await hafalan(page).evaluate((root) =>
-        ['.daily-new__label', '.overview__reset', '.overview__legend'].map((selector) => {
-          const words = document.createRange();
-          words.selectNodeContents(root.querySelector(selector)!);
-          return Math.round(words.getBoundingClientRect().left);
-        }),
-      );
-      expect.soft(new Set(starts).size, `left edges of the row label, the reset and the legend: ${starts.join(', ')}`).toBe(1);
-    },
-  },
-  {
-    name: 'Hafalan practice, graded',
-    async open(page) {
-      await openHafalan(page);
-      await hafalan(page).getByRole('button', { name: 'Mulai', exact: true }).click();
-      await hafalan(page).getByRole('button', { name: 'Tampilkan', exact: true }).click();
-      await expect(hafalan(page).getByRole('button', { name: 'Hafal', exact: true })).toBeVisible();
-    },
-    leave: leaveHafalanView,
-  },
-  {
-    name: 'Hafalan setoran',
-    async open(page) {
-      await openHafalan(page);
-      await hafalan(page).getByRole('button', { name: 'Latihan setoran', exact: true }).click();
-      await expect(hafalan(page).getByRole('textbox', { name: 'Dari bait' })).toBeVisible();
-    },
-    leave: leaveHafalanView,
-  },
-  {
-    name: 'search page with results',
-    async open(page) {
-      await openMenu(page);
-      await sideMenu(page).getByRole('button', { name: 'Cari Bait' }).click();
-      const field = page.getByRole('searchbox', { name: 'Cari bait' });
-      await expect(field).toBeFocused();
-      await field.fill('ibrahim');
-      await expect(page.getByRole('list', { name: 'Hasil pencarian' }).getByRole('button')).toHaveCount(4);
-    },
-  },
-  {
-    name: 'reader with the Latin reading and translation',
-    async open(page) {
-      await switchLatin(page);
-      await page.getByRole('button', { name: 'Terjemahan' }).click();
-    },
-    async leave(page) {
-      await page.getByRole('button', { name: 'Terjemahan' }).click();
-      await switchLatin(page);
-    },
-  },
-  {
-    name: 'reader with translation',
-    open: (page) => page.getByRole('button', { name: 'Terjemahan' }).click(),
-    leave: (page) => page.getByRole('button', { name: 'Terjemahan' }).click(),
-  },
-  {
-    name: 'reader, header collapsed',
-    async open(page) {
-      await scrollReader(page);
-      await expect(page.getByRole('heading', { name: 'Pelitara' })).toHaveCSS('opacity', '1');
-    },
-    async leave(page) {
-      await readerContent(page).evaluate((content) => (content as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
-      await expect(page.getByRole('heading', { name: 'Pelitara' })).toHaveCSS('opacity', '0');
-    },
-  },
-];
+};
 
 /** Waits until the reader is the only screen, with nothing open over it and nothing moving. */
 async function atRestInTheReader(page: Page) {
@@ -251,9 +111,10 @@ for (const { viewport, theme, arabicSize, systemTextPx } of combinations) {
     }
     await seedStorage(page, { temaku: theme === 'night', sizeArab: arabicSize, bookmarks: { v: 1, marked: [1, 12] } });
 
-    for (const screen of screens) {
+    for (const screen of [splash, ...screens]) {
       await test.step(screen.name, async () => {
         await screen.open(page);
+        await alsoChecked[screen.name]?.(page);
         await page.evaluate(() => document.fonts.ready.then(() => undefined));
         await untilStill(page);
         await page.screenshot({ path: `e2e/screenshots/layout/${combination}-${slug(screen.name)}.png` });

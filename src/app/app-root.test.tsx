@@ -5,6 +5,7 @@ import { usePlatform } from '../core/platform-context';
 import { readerSettingsFor } from '../core/reader-settings';
 import { splashDurationMs } from '../navigation/splash-screen';
 import { createFakeAds, createFakePlatform, createMemoryStore } from '../platform/fakes';
+import { backdrop, backdrops, dark, textContrast } from '../test/seen';
 import { AppRoot } from './app-root';
 
 function startApp(stored: Record<string, string> = {}) {
@@ -84,11 +85,10 @@ describe('start-up', () => {
     expect(twenty.getBoundingClientRect().top).toBeCloseTo(56, 0);
   });
 
-  it('writes the screen measures as debug lines', () => {
+  it('sizes the splash by the screen', () => {
     startApp();
-    const lines = vi.mocked(console.debug).mock.calls.map((c) => String(c[0]));
-    expect(lines).toContain('Width = 411.43');
-    expect(lines.some((l) => l.startsWith('Size = '))).toBe(true);
+    const emblem = screen.getByTestId('splash').querySelector('img')!;
+    expect(emblem.getBoundingClientRect().width).toBeCloseTo(0.35 * 411.43, 1);
   });
 
   it('restores the stored theme, and a theme change keeps the open pages and the settings object', async () => {
@@ -132,11 +132,9 @@ describe('start-up', () => {
 describe('reading controls across the app', () => {
   const nav = () => document.querySelector('ion-nav')!;
   const historyText = () => document.querySelector('.history-page__block p');
-  const barColours = () => {
-    const background = document.querySelector('.history-page .page-bar')!.shadowRoot!.querySelector('.toolbar-background')!;
-    const { backgroundColor, backgroundImage } = getComputedStyle(background);
-    return { backgroundColor, backgroundImage };
-  };
+  /** The colours the history page's bar shows (each end of a gradient). */
+  const barColours = () =>
+    backdrops(document.querySelector('.history-page .page-bar')!.shadowRoot!.querySelector('.toolbar-background')!);
 
   async function openHistory(stored: Record<string, string> = {}) {
     const app = startApp(stored);
@@ -151,11 +149,14 @@ describe('reading controls across the app', () => {
     startApp();
     await passSplash();
     const body = document.querySelector('.reader__body')!;
-    expect(getComputedStyle(body).backgroundColor).toBe('rgb(255, 255, 255)');
+    const verse = () => document.querySelector('.verse__arabic')!;
+    expect(dark(backdrop(body))).toBe(false);
+    expect(textContrast(verse())).toBeGreaterThanOrEqual(4.5);
     await userEvent.click(screen.getByRole('button', { name: 'Mode malam' }));
     expect(document.documentElement).toHaveClass('ion-palette-dark');
-    expect(getComputedStyle(body).backgroundColor).toBe('rgb(48, 48, 48)');
-    expect(getComputedStyle(document.querySelector('.verse__arabic')!).color).toBe('rgba(255, 255, 255, 0.7)');
+    expect(dark(backdrop(body))).toBe(true);
+    expect(dark(getComputedStyle(verse()).color)).toBe(false);
+    expect(textContrast(verse())).toBeGreaterThanOrEqual(4.5);
   });
 
   it.each([
@@ -190,17 +191,18 @@ describe('reading controls across the app', () => {
 
   it('the open history page follows a change of night mode', async () => {
     await openHistory({ temaku: 'true' });
-    expect(barColours()).toEqual({
-      backgroundColor: 'rgb(34, 34, 34)',
-      backgroundImage: 'linear-gradient(to right, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0))',
-    });
-    expect(getComputedStyle(historyText()!).color).toBe('rgba(255, 255, 255, 0.7)');
+    // By night a bar of one dark colour, and light text that reads on the page.
+    expect(barColours().map(dark)).toEqual([true]);
+    expect(dark(getComputedStyle(historyText()!).color)).toBe(false);
+    expect(textContrast(historyText()!)).toBeGreaterThanOrEqual(4.5);
 
     // As the menu's switch would: the reader's own button stands hidden under the page.
     act(() => screen.getByRole('button', { name: 'Mode malam', hidden: true }).click());
     expect(document.documentElement).not.toHaveClass('ion-palette-dark');
-    expect(barColours().backgroundImage).toBe('linear-gradient(to right, rgb(11, 54, 49), rgb(18, 86, 78))');
-    expect(getComputedStyle(historyText()!).color).toBe('rgb(34, 34, 34)');
+    // By day the bar's gradient of two colours, and dark text.
+    expect(new Set(barColours()).size).toBe(2);
+    expect(dark(getComputedStyle(historyText()!).color)).toBe(true);
+    expect(textContrast(historyText()!)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -12,18 +12,16 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('the "Teks Latin" setting', () => {
   it.each([
-    ['nothing stored', {}, false, false],
-    ['true', { latin: 'true' }, true, false],
-    ['false', { latin: 'false' }, false, false],
-    ['a number', { latin: '1' }, false, true],
-    ['text that is no JSON', { latin: 'ya' }, false, true],
-  ] as Array<[string, Record<string, string>, boolean, boolean]>)('reads %s', async (_case, stored, shown, keptAside) => {
+    ['nothing stored', {}, false],
+    ['true', { latin: 'true' }, true],
+    ['false', { latin: 'false' }, false],
+  ] as Array<[string, Record<string, string>, boolean]>)('reads %s', async (_case, stored, shown) => {
     const kv = createMemoryStore(stored);
     const latin = createLatinSetting(() => kv);
     await latin.store.whenLoaded();
     expect(latin.store.getSnapshot().shown).toBe(shown);
-    expect(kv.values.get(backupKey('latin'))).toBe(keptAside ? stored.latin : undefined);
-    expect(warn).toHaveBeenCalledTimes(keptAside ? 1 : 0);
+    expect(kv.values.get(backupKey('latin'))).toBeUndefined();
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('stores each toggle as true / false under "latin"', async () => {

@@ -7,7 +7,7 @@ export interface LatinSettingValue {
 }
 
 /** Stored as `true` / `false` under `latin`, like the reader's other preferences. */
-const latinSettingField = jsonField('latin', (value): value is boolean => typeof value === 'boolean');
+export const latinSettingField = jsonField('latin', (value): value is boolean => typeof value === 'boolean');
 
 /** The "Teks Latin" preference, kept in the platform store beside the reader's settings. */
 export interface LatinSetting {

@@ -39,21 +39,6 @@ describe('loading the stored settings', () => {
     expect(values(settings)).toEqual(expected);
   });
 
-  it.each([
-    ['a number under temaku', { temaku: '1' }],
-    ['text under tampil', { tampil: '"yes"' }],
-    ['a boolean under sizeArab', { sizeArab: 'true' }],
-    ['text that is no value at all', { sizeArab: 'besar' }],
-    ['an object', { temaku: '{}' }],
-    ['null', { tampil: 'null' }],
-  ])('skips %s, logs it once and keeps the default', async (_case, stored) => {
-    const { settings } = settingsOver(stored);
-    await settings.store.whenLoaded();
-    expect(values(settings)).toEqual([false, false, 25]);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0]?.[0])).toMatch(/^settings: unreadable stored value under "(temaku|tampil|sizeArab)", kept under "\1.backup"/);
-  });
-
   it('keeps the good keys when another one is corrupt', async () => {
     const { settings } = settingsOver({ temaku: 'true', tampil: '7', sizeArab: '30' });
     await settings.store.whenLoaded();

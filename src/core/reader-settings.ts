@@ -11,7 +11,8 @@ const settingsKeys = {
   arabicTextSize: 'sizeArab',
 } as const;
 
-const settingsDefaults = {
+/** What each of the three is before anything is chosen. */
+export const settingsDefaults = {
   nightMode: false,
   showTranslation: false,
   arabicTextSize: 25.0,
@@ -26,6 +27,13 @@ export interface SettingsSnapshot {
 
 const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
 const isNumber = (value: unknown): value is number => typeof value === 'number';
+
+/** How each of the three is stored. */
+export const settingsFields = {
+  nightMode: jsonField(settingsKeys.nightMode, isBoolean),
+  showTranslation: jsonField(settingsKeys.showTranslation, isBoolean),
+  arabicTextSize: jsonField(settingsKeys.arabicTextSize, isNumber),
+} as const;
 
 /** The one rule for sizes: whatever is read or set lies in 20–40. */
 function normaliseSettings(value: SettingsSnapshot): SettingsSnapshot {
@@ -54,11 +62,7 @@ export function createReaderSettings(obtainStore: () => KeyValueStore | Promise<
       name: 'settings',
       owner: 'ReaderSettings',
       initial: settingsDefaults,
-      fields: {
-        nightMode: jsonField(settingsKeys.nightMode, isBoolean),
-        showTranslation: jsonField(settingsKeys.showTranslation, isBoolean),
-        arabicTextSize: jsonField(settingsKeys.arabicTextSize, isNumber),
-      },
+      fields: settingsFields,
       normalise: normaliseSettings,
     },
     obtainStore,

@@ -29,3 +29,13 @@ export async function shareOrCopy(
     return 'failed';
   }
 }
+
+/**
+ * The note a delivery of `subject` ("bait 47", "laporan") leaves: none for a
+ * share the system took or one backed out of.
+ */
+export function deliveryNote(delivery: Delivery, subject: string): string | null {
+  if (delivery === 'copied' || delivery === 'copied-instead') return `Berbagi tidak tersedia; ${subject} disalin`;
+  if (delivery === 'failed') return `${subject.charAt(0).toUpperCase()}${subject.slice(1)} tidak bisa dibagikan`;
+  return null;
+}

@@ -11,29 +11,18 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('reading what is stored', () => {
+  // Texts it cannot read are in the table of every stored value (app/stored-values.test.ts).
   it.each([
-    ['nothing stored', {}, [], false],
-    ['a record of this version', { bookmarks: '{"v":1,"marked":[31,12]}' }, [12, 31], false],
-    ['numbers out of the poem, twice or not whole', { bookmarks: '{"v":1,"marked":[0,12,12,58,3.5,"7",31]}' }, [12, 31], false],
-    ['text that is no JSON', { bookmarks: '{"v":1,"marked":[12' }, [], true],
-    ['a record of a newer version', { bookmarks: '{"v":2,"marked":[12],"colours":{}}' }, [], true],
-    ['a record without its version', { bookmarks: '{"marked":[12]}' }, [], true],
-    ['a record of another shape', { bookmarks: '{"v":1,"marked":"12"}' }, [], true],
-    ['a plain list', { bookmarks: '[12]' }, [], true],
-  ] as Array<[string, Record<string, string>, number[], boolean]>)('marks: %s', async (_case, stored, expected, keptAside) => {
+    ['nothing stored', {}, []],
+    ['a record of this version', { bookmarks: '{"v":1,"marked":[31,12]}' }, [12, 31]],
+    ['numbers out of the poem, twice or not whole', { bookmarks: '{"v":1,"marked":[0,12,12,58,3.5,"7",31]}' }, [12, 31]],
+  ] as Array<[string, Record<string, string>, number[]]>)('marks: %s', async (_case, stored, expected) => {
     const kv = createMemoryStore(stored);
     const marks = createVerseMarks(() => kv);
     await marks.store.whenLoaded();
     expect(marks.store.getSnapshot().marked).toEqual(expected);
-    if (keptAside) {
-      expect(kv.values.get(backupKey('bookmarks'))).toBe(stored.bookmarks);
-      expect(kv.values.get('bookmarks')).toBe(stored.bookmarks);
-      expect(warn).toHaveBeenCalledTimes(1);
-      expect(String(warn.mock.calls[0]?.[0])).toMatch(/^bookmarks: unreadable stored value under "bookmarks"/);
-    } else {
-      expect(kv.writes).toEqual([]);
-      expect(warn).not.toHaveBeenCalled();
-    }
+    expect(kv.writes).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
   });
 
   it('leaves an unreadable value where it is when it cannot be kept aside, and never writes over it', async () => {

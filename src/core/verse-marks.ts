@@ -13,7 +13,7 @@ function tidy(numbers: readonly unknown[]): number[] {
 }
 
 /** Stored as `{"v":1,"marked":[12,31]}`. */
-const verseMarksField = versionedField<readonly number[]>(
+export const verseMarksField = versionedField<readonly number[]>(
   'bookmarks',
   1,
   (record) => (Array.isArray(record.marked) ? tidy(record.marked) : undefined),

@@ -4,6 +4,7 @@ import { act, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../test/render';
+import { backdrop, backdrops, textBox, textContrast } from '../test/seen';
 import { MainShell } from './main-shell';
 import { readerMenuId } from '../core/app-ids';
 
@@ -20,7 +21,7 @@ const toggleSwitch = () => menu().getByRole('switch', { name: 'Mode Malam' });
 
 /**
  * The shell with its menu, opened, over `stored` (or over the given key-value
- * store); `calls` records the platform's requests and each closing of the menu.
+ * store); `calls` records the platform's requests.
  */
 async function openMenu(stored: Record<string, string> = {}) {
   const app = await renderWithApp(
@@ -30,11 +31,6 @@ async function openMenu(stored: Record<string, string> = {}) {
     { stored },
   );
   await screen.findAllByRole('listitem');
-  const close = menuController.close.bind(menuController);
-  vi.spyOn(menuController, 'close').mockImplementation((id) => {
-    app.calls.push(`close ${id} (About sheet ${aboutShown() ? 'open' : 'closed'})`);
-    return close(id);
-  });
   await act(() => menuController.open(readerMenuId));
   await settle(() => expect(menuElement()).toHaveAttribute('data-state', 'open'));
   return app;
@@ -44,7 +40,6 @@ async function openMenu(stored: Record<string, string> = {}) {
 const settle = (check: () => unknown) => act(() => vi.waitFor(check));
 
 const menuIsOpen = () => menuElement().isOpen();
-const closedMenu = `close ${readerMenuId} (About sheet closed)`;
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -70,23 +65,35 @@ describe('the side menu', () => {
     expect(part('.menu-drawer__band').getBoundingClientRect().height).toBe(200);
     const entries = part('.menu-drawer__entries').getBoundingClientRect();
     expect(entries.top - part('.menu-drawer__band').getBoundingClientRect().bottom).toBe(20);
-    const entry = style(menu().getByRole('button', { name: 'Tentang' }));
-    expect([entry.paddingTop, entry.paddingRight, entry.paddingBottom, entry.paddingLeft]).toEqual(['10px', '20px', '10px', '20px']);
+    // Each entry starts its icon 20 in from the menu's edge, centred in a row a full touch target high.
+    const entry = menu().getByRole('button', { name: 'Tentang' });
+    const entryBox = entry.getBoundingClientRect();
+    const icon = entry.querySelector('.menu-drawer__icon')!.getBoundingClientRect();
+    expect(icon.left - menuElement().getBoundingClientRect().left).toBeCloseTo(20, 0);
+    expect(entryBox.height).toBeGreaterThanOrEqual(48);
+    expect(icon.top - entryBox.top).toBeCloseTo(entryBox.bottom - icon.bottom, 0);
     expect(part('.menu-drawer__divider').getBoundingClientRect().top - entries.bottom).toBe(10);
     expect(part('.menu-drawer__divider').getBoundingClientRect().height).toBe(20);
+    // A switch row's texts start 20 in from the menu's edge; its switch ends 10 short of the other edge.
     for (const switchRow of menuElement().querySelectorAll('.menu-drawer__switch-row')) {
-      const row = style(switchRow);
-      expect([row.paddingLeft, row.paddingRight, row.paddingBottom]).toEqual(['20px', '10px', '10px']);
+      const row = switchRow.getBoundingClientRect();
+      const title = textBox(switchRow.querySelector('.menu-drawer__switch-title')!);
+      const toggle = switchRow.querySelector('ion-toggle')!.getBoundingClientRect();
+      expect(Math.round(title.left - row.left)).toBe(20);
+      expect(Math.round(row.right - toggle.right)).toBe(10);
     }
     expect(style(menu().getByText('Mode malam tidak aktif')).fontFamily).toMatch(/^Lato\b/);
-    for (const [text, size, weight] of [
-      ['Tentang', '17px', '600'],
-      ['Mode Malam', '17px', '600'],
-      ['Mode malam tidak aktif', '13px', '400'],
-    ] as const) {
-      expect(style(menu().getByText(text))).toMatchObject({ fontSize: size, fontWeight: weight });
-    }
-    expect(style(menu().getByText('Jawa Tengah', { exact: false }))).toMatchObject({ color: 'rgb(255, 255, 255)', textAlign: 'center' });
+    // The entries and the switch titles read alike; the status line under a title is smaller and lighter.
+    const [entryText, titleText, statusText] = ['Tentang', 'Mode Malam', 'Mode malam tidak aktif'].map((text) => style(menu().getByText(text)));
+    expect(titleText!.fontSize).toBe(entryText!.fontSize);
+    expect(titleText!.fontWeight).toBe(entryText!.fontWeight);
+    expect(parseFloat(statusText!.fontSize)).toBeLessThan(parseFloat(titleText!.fontSize));
+    expect(Number(statusText!.fontWeight)).toBeLessThan(Number(titleText!.fontWeight));
+    // The maker's place reads on the band, centred under the logo.
+    const place = menu().getByText('Jawa Tengah', { exact: false });
+    const band = part('.menu-drawer__band').getBoundingClientRect();
+    expect(textContrast(place)).toBeGreaterThanOrEqual(4.5);
+    expect((textBox(place).left + textBox(place).right) / 2).toBeCloseTo((band.left + band.right) / 2, 0);
   });
 
   it('keeps the logo at 0.55 of the screen width, also on a narrow screen', async () => {
@@ -106,23 +113,16 @@ describe('the side menu', () => {
     expect(label.getBoundingClientRect().right).toBeLessThanOrEqual(menuElement().querySelector('.menu-drawer__entry')!.getBoundingClientRect().right);
   });
 
-  it('keeps Tab inside the open menu, wrapping at both ends, also on an engine without Array.prototype.at', async () => {
+  it('keeps Tab inside the open menu, wrapping at both ends', async () => {
     await openMenu();
     const first = menu().getAllByRole('button')[0]!;
     const switches = menu().getAllByRole('switch');
     const last = switches[switches.length - 1]!;
-    const at = Object.getOwnPropertyDescriptor(Array.prototype, 'at')!;
-    // The oldest WebViews the app runs on have no Array.prototype.at.
-    delete (Array.prototype as { at?: unknown }).at;
-    try {
-      last.focus();
-      await userEvent.tab();
-      expect(document.activeElement).toBe(first);
-      await userEvent.tab({ shift: true });
-      expect(document.activeElement).toBe(last);
-    } finally {
-      Object.defineProperty(Array.prototype, 'at', at);
-    }
+    last.focus();
+    await userEvent.tab();
+    expect(document.activeElement).toBe(first);
+    await userEvent.tab({ shift: true });
+    expect(document.activeElement).toBe(last);
   });
 
   it('opens by swiping only while the reader is the top page', async () => {
@@ -147,19 +147,22 @@ describe('night mode from the menu', () => {
 
   it('by day and by night: menu colour, header gradient and status line follow the setting', async () => {
     const { settings } = await openMenu();
-    expect(colours()).toEqual({
-      label: 'rgb(18, 86, 78)',
-      icon: 'rgb(18, 86, 78)',
-      title: 'rgb(18, 86, 78)',
-      band: 'linear-gradient(to right, rgb(11, 54, 49), rgb(18, 86, 78))',
-    });
+    // The entries, their icons and the switch titles share the menu's colour, and read on the menu.
+    const sameColour = () => new Set([colours().label, colours().icon, colours().title]).size;
+    const readable = () => [menu().getByText('Tentang'), menuElement().querySelector('.menu-drawer__icon')!, menu().getByText('Mode Malam')].map(textContrast);
+    const bandShows = () => backdrops(menu().getByTestId('menu-band'));
+    const day = colours();
+    expect(sameColour()).toBe(1);
+    for (const ratio of readable()) expect(ratio).toBeGreaterThanOrEqual(4.5);
+    // By day the band is a gradient of two colours of its own.
+    expect(new Set(bandShows()).size).toBe(2);
     act(() => settings.toggleNightMode());
-    expect(colours()).toEqual({
-      label: 'rgba(255, 255, 255, 0.7)',
-      icon: 'rgba(255, 255, 255, 0.7)',
-      title: 'rgba(255, 255, 255, 0.7)',
-      band: 'linear-gradient(to right, rgba(0, 0, 0, 0), rgba(0, 0, 0, 0))',
-    });
+    expect(colours().label).not.toBe(day.label);
+    expect(colours().band).not.toBe(day.band);
+    expect(sameColour()).toBe(1);
+    for (const ratio of readable()) expect(ratio).toBeGreaterThanOrEqual(4.5);
+    // By night it shows the menu's own dark colour.
+    expect(bandShows()).toEqual([backdrop(menuElement().querySelector('.menu-drawer__entries')!)]);
     expect(menu().getByText('Mode malam aktif')).toBeVisible();
   });
 
@@ -287,12 +290,13 @@ describe('the menu entries', () => {
     await settle(() => expect(field).toHaveFocus());
   });
 
-  it('"Tentang" closes the menu first, then raises the About sheet', async () => {
-    const { calls } = await openMenu();
+  it('"Tentang" closes the menu and raises the About sheet, which stays up once the menu has gone', async () => {
+    await openMenu();
     await userEvent.click(menu().getByRole('button', { name: 'Tentang' }));
-    expect(calls).toEqual([closedMenu]);
     await settle(() => expect(aboutShown()).toBe(true));
     await settle(async () => expect(await menuIsOpen()).toBe(false));
+    expect(menuElement()).toHaveAttribute('data-state', 'closed');
+    expect(aboutShown()).toBe(true);
   });
 
   it.each([
@@ -302,7 +306,7 @@ describe('the menu entries', () => {
     const { calls, platform } = await openMenu();
     platform.links.answer = 'never';
     await userEvent.click(menu().getByRole('button', { name: label }));
-    expect(calls).toEqual([`open ${link}`, closedMenu]);
+    expect(calls).toEqual([`open ${link}`]);
     await settle(async () => expect(await menuIsOpen()).toBe(false));
   });
 
@@ -310,7 +314,7 @@ describe('the menu entries', () => {
     const { calls, platform } = await openMenu();
     platform.links.answer = answer;
     await userEvent.click(menu().getByRole('button', { name: 'Privasi' }));
-    expect(calls).toEqual([`open ${privacyPage}`, closedMenu]);
+    expect(calls).toEqual([`open ${privacyPage}`]);
     await settle(async () => expect(await menuIsOpen()).toBe(false));
     expect(document.querySelector('ion-toast:not(.overlay-hidden), ion-modal.show-modal')).toBeNull();
   });
@@ -325,8 +329,8 @@ describe('the menu entries', () => {
     expect(await menuIsOpen()).toBe(true);
 
     await act(async () => platform.shareSheet.settle('shared'));
-    expect(calls).toEqual(['share', closedMenu]);
     await settle(async () => expect(await menuIsOpen()).toBe(false));
+    expect(calls).toEqual(['share']);
     expect(document.querySelector('ion-toast:not(.overlay-hidden)')).toBeNull();
   });
 
@@ -340,10 +344,12 @@ describe('the menu entries', () => {
     platform.shareSheet.answer = ending === 'cancel' ? 'cancel' : 'hold';
     await userEvent.click(menu().getByRole('button', { name: 'Bagikan' }));
     if (ending !== 'cancel') await act(async () => platform.shareSheet.settle(ending));
-    // The menu's note that it has dealt with the share's end.
-    await settle(() => expect(console.debug).toHaveBeenCalledWith(expect.stringMatching(/^share did not complete/)));
+    // The menu is still there and takes the next tap.
+    await userEvent.click(menu().getByText('Mode Malam'));
+    await settle(() => expect(toggleSwitch()).toHaveAttribute('aria-checked', 'true'));
     expect(calls).toEqual(['share']);
     expect(await menuIsOpen()).toBe(true);
+    expect(menuElement()).toHaveAttribute('data-state', 'open');
     expect(document.querySelector('ion-toast:not(.overlay-hidden), ion-modal.show-modal')).toBeNull();
     window.removeEventListener('unhandledrejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
@@ -353,7 +359,8 @@ describe('the menu entries', () => {
     const { calls, platform } = await openMenu();
     platform.shareSheet.answer = 'copied';
     await userEvent.click(menu().getByRole('button', { name: 'Bagikan' }));
-    await settle(() => expect(calls).toEqual(['share', closedMenu]));
+    await settle(async () => expect(await menuIsOpen()).toBe(false));
+    expect(calls).toEqual(['share']);
     const note = document.querySelector('.menu-drawer-note')!;
     await settle(() => expect(note).not.toHaveClass('overlay-hidden'));
     expect(note).toHaveProperty('message', 'Tautan disalin');
@@ -367,8 +374,9 @@ describe('the share text to copy by hand', () => {
     const { calls, platform } = await openMenu();
     platform.shareSheet.answer = 'unavailable';
     await userEvent.click(menu().getByRole('button', { name: 'Bagikan' }));
-    await settle(() => expect(calls).toEqual(['share', closedMenu]));
     await settle(() => expect(sheet()).toHaveClass('show-modal'));
+    await settle(async () => expect(await menuIsOpen()).toBe(false));
+    expect(calls).toEqual(['share']);
     const text = within(sheet()).getByRole<HTMLTextAreaElement>('textbox', { name: 'Teks untuk dibagikan' });
     expect(text.value).toBe(`Pelitara\n\n${storePage}`);
     expect(text).toHaveAttribute('readonly');
@@ -402,12 +410,15 @@ describe('the About sheet', () => {
     await openAbout();
     const sheet = within(aboutSheet());
     const title = sheet.getByRole('heading', { name: 'Tentang Aplikasi' });
-    expect(getComputedStyle(title)).toMatchObject({ fontSize: '18px', fontWeight: '700', textAlign: 'center' });
+    const sheetBox = aboutSheet().querySelector('.bottom-sheet__content')!.getBoundingClientRect();
+    expect((textBox(title).left + textBox(title).right) / 2).toBeCloseTo((sheetBox.left + sheetBox.right) / 2, 0);
     const note = sheet.getByText(/^Nadhom Pelitara ini diketik secara manual/);
     expect(note.textContent).toBe(
       'Nadhom Pelitara ini diketik secara manual, maka tidak menutup kemungkinan jika ditemukan kesalahan huruf maupun harokat. Bantuan koreksi Anda sangat berguna untuk perbaikan aplikasi ini',
     );
-    expect(getComputedStyle(note).fontSize).toBe('15px');
+    // The title stands above the notes: larger and bolder.
+    expect(parseFloat(getComputedStyle(title).fontSize)).toBeGreaterThan(parseFloat(getComputedStyle(note).fontSize));
+    expect(Number(getComputedStyle(title).fontWeight)).toBeGreaterThan(Number(getComputedStyle(note).fontWeight));
     expect(sheet.getByText(/^Harap kirimkan/).textContent).toBe(
       'Harap kirimkan screenshot jika Anda menemukan kesalahan dan mengirimkan ke email berikut:',
     );

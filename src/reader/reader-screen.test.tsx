@@ -6,6 +6,7 @@ import { eyeOffOutline, eyeOutline, moonOutline, sunnyOutline } from 'ionicons/i
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ornamentMark, verses } from '../poem/verses';
 import { neverIdle, renderWithApp } from '../test/render';
+import { backdrop, backdrops, contrast, textContrast } from '../test/seen';
 import { ReaderScreen } from './reader-screen';
 
 function HistoryPage() {
@@ -23,6 +24,14 @@ async function openReader(stored: Record<string, string> = {}, { atRest = true }
 const entries = () => [...document.querySelectorAll<HTMLLIElement>('.verse')];
 // Every entry carries its translation; these are the ones shown (and read out).
 const translations = () => [...document.querySelectorAll<HTMLElement>('.verse__translation')].filter((t) => t.checkVisibility());
+/** How far an entry's first half-line stands in from the entry's top and its left edge. */
+function inset(entry: Element) {
+  const box = entry.getBoundingClientRect();
+  const line = entry.querySelector('.verse__arabic')!.getBoundingClientRect();
+  return { top: Math.round(line.top - box.top), left: Math.round(line.left - box.left) };
+}
+/** Whether an entry is shaded: something other than the page shows behind it. */
+const shaded = (entry: Element) => backdrop(entry) !== backdrop(entry.closest('.verse-list')!.parentElement!);
 
 describe('the verse list', () => {
   it('shows 57 verses, each as two half-lines ending in the ornament', async () => {
@@ -66,29 +75,27 @@ describe('the verse list', () => {
   });
 
   it.each([
-    // [stored, translation shown, background of an even entry, of an odd one, vertical padding]
-    ['day, translation hidden', {}, false, 'rgba(0, 0, 0, 0)', 'rgba(0, 0, 0, 0)', '0px'],
-    ['day, translation shown', { tampil: 'true' }, true, 'rgba(6, 146, 20, 0.094)', 'rgba(0, 0, 0, 0)', '20px'],
-    ['night, translation hidden', { temaku: 'true' }, false, 'rgb(57, 57, 57)', 'rgba(0, 0, 0, 0)', '0px'],
-    ['night, translation shown', { temaku: 'true', tampil: 'true' }, true, 'rgb(57, 57, 57)', 'rgba(0, 0, 0, 0)', '20px'],
-  ])('%s: shading and margins follow the settings', async (_case, stored, shown, even, odd, padding) => {
+    // [stored, translation shown, the first of two entries shaded, how far its contents stand from its top]
+    ['day, translation hidden', {}, false, false, 0],
+    ['day, translation shown', { tampil: 'true' }, true, true, 20],
+    ['night, translation hidden', { temaku: 'true' }, false, true, 0],
+    ['night, translation shown', { temaku: 'true', tampil: 'true' }, true, true, 20],
+  ])('%s: shading and margins follow the settings', async (_case, stored, shown, firstShaded, top) => {
     await openReader(stored);
     expect(translations()).toHaveLength(shown ? 57 : 0);
     const [first, second] = entries();
-    expect(getComputedStyle(first!).backgroundColor).toBe(even);
-    expect(getComputedStyle(second!).backgroundColor).toBe(odd);
-    const box = first!.querySelector('.verse__button')!;
-    expect(getComputedStyle(box).paddingTop).toBe(padding);
-    expect(getComputedStyle(box).paddingLeft).toBe('20px');
+    expect([shaded(first!), shaded(second!)]).toEqual([firstShaded, false]);
+    expect(inset(first!)).toEqual({ top, left: 20 });
   });
 
-  it('re-lays every Arabic line at a new size while translations stay at 15', async () => {
+  it('re-lays every Arabic line at a new size while translations keep theirs', async () => {
     const { settings } = await openReader({ tampil: 'true' });
+    const translationSize = getComputedStyle(translations()[0]!).fontSize;
     act(() => settings.setArabicTextSize(27.6));
     for (const line of document.querySelectorAll('[lang="ar"]')) {
       expect(getComputedStyle(line).fontSize).toBe('27.6px');
     }
-    expect(getComputedStyle(translations()[0]!).fontSize).toBe('15px');
+    expect(getComputedStyle(translations()[0]!).fontSize).toBe(translationSize);
   });
 
   it('draws the translation with its line break along the half-lines', async () => {
@@ -122,10 +129,9 @@ describe('the Latin reading', () => {
   });
 
   it.each([
-    // [theme, stored, colour of the reading]
-    ['day', {}, 'rgba(0, 0, 0, 0.6)'],
-    ['night', { temaku: 'true' }, 'rgba(255, 255, 255, 0.6)'],
-  ])('%s: sits under its half-line on its side, italic and muted, a little under the translation', async (_case, stored, colour) => {
+    ['day', {}],
+    ['night', { temaku: 'true' }],
+  ])('%s: sits under its half-line on its side, italic and muted, a little under the translation', async (_case, stored) => {
     await openReader({ latin: 'true', tampil: 'true', ...stored });
     for (const entry of entries()) {
       const [arabicFirst, latinFirst, arabicSecond, latinSecond, translation] = [...entry.querySelectorAll<HTMLElement>('[lang]')];
@@ -137,9 +143,17 @@ describe('the Latin reading', () => {
       expect(box(translation).top).toBeGreaterThanOrEqual(box(latinSecond).bottom);
       expect([getComputedStyle(latinFirst!).textAlign, getComputedStyle(latinSecond!).textAlign]).toEqual(['right', 'left']);
     }
-    const style = getComputedStyle(entries()[0]!.querySelector('[lang="ar-Latn"]')!);
-    expect(style).toMatchObject({ fontStyle: 'italic', fontSize: '14px', color: colour });
+    const reading = entries()[0]!.querySelector('[lang="ar-Latn"]')!;
+    const style = getComputedStyle(reading);
+    expect(style.fontStyle).toBe('italic');
     expect(style.fontFamily).toMatch(/^NunitoRE\b/);
+    // Muted: it reads, though less strongly than the Arabic; and a little smaller than the translation.
+    const arabic = entries()[0]!.querySelector('[lang="ar"]')!;
+    expect(textContrast(reading)).toBeGreaterThanOrEqual(4.5);
+    expect(textContrast(reading)).toBeLessThan(textContrast(arabic));
+    const translationSize = parseFloat(getComputedStyle(entries()[0]!.querySelector('.verse__translation')!).fontSize);
+    expect(parseFloat(style.fontSize)).toBeLessThan(translationSize);
+    expect(parseFloat(style.fontSize)).toBeGreaterThanOrEqual(translationSize - 2);
   });
 });
 
@@ -220,56 +234,64 @@ describe('the header', () => {
     expect(button('Terjemahan')).toHaveAttribute('aria-pressed', 'true');
     expect(iconOf('Terjemahan')).toBe(eyeOutline);
     expect(translations()).toHaveLength(57);
-    expect(entries().every((e) => getComputedStyle(e.querySelector(".verse__button")!).paddingTop === '20px')).toBe(true);
+    expect(entries().every((e) => inset(e).top === 20)).toBe(true);
 
     await userEvent.click(button('Terjemahan'));
     expect(button('Terjemahan')).toHaveAttribute('aria-pressed', 'false');
     expect(iconOf('Terjemahan')).toBe(eyeOffOutline);
     expect(translations()).toHaveLength(0);
-    expect(entries().every((e) => getComputedStyle(e.querySelector('.verse__button')!).paddingTop === '0px')).toBe(true);
+    expect(entries().every((e) => inset(e).top === 0)).toBe(true);
   });
 
-  it('with the size sheet open, only entries below the screen wait to be laid out; closed, none do', async () => {
-    await openReader({ tampil: 'true' });
-    const waiting = () => entries().map((e) => getComputedStyle(e).contentVisibility === 'auto');
-    expect(waiting().some(Boolean)).toBe(false);
-
+  it('a size chosen with the size sheet open reaches the entries in view at once, and every entry once it closes', async () => {
+    const { settings } = await openReader({ tampil: 'true' });
     await userEvent.click(button('Ukuran teks Arab'));
     const sheet = document.querySelector<HTMLIonModalElement>('ion-modal.text-size-sheet')!;
     await vi.waitFor(() => expect(sheet).toHaveClass('show-modal'));
-    const bottom = document.documentElement.clientHeight;
-    const below = entries().map((e) => e.getBoundingClientRect().top > bottom);
-    expect(below.some(Boolean)).toBe(true);
-    expect(waiting()).toEqual(below);
+    act(() => settings.setArabicTextSize(33));
+    const inView = entries().filter((e) => e.getBoundingClientRect().top < document.documentElement.clientHeight);
+    for (const entry of inView) expect(getComputedStyle(entry.querySelector('.verse__arabic')!).fontSize).toBe('33px');
 
     await act(() => sheet.dismiss());
-    await vi.waitFor(() => expect(waiting().some(Boolean)).toBe(false));
+    // The last entry, scrolled to, shows its half-lines at the size and stands under the one before it.
+    const last = entries()[56]!;
+    last.scrollIntoView();
+    await vi.waitFor(() => expect(last.getBoundingClientRect().top).toBeLessThan(document.documentElement.clientHeight));
+    expect(getComputedStyle(last.querySelector('.verse__arabic')!).fontSize).toBe('33px');
+    expect(last.querySelector('.verse__arabic')!.checkVisibility()).toBe(true);
+    expect(last.getBoundingClientRect().top).toBeCloseTo(entries()[55]!.getBoundingClientRect().bottom, 0);
   });
 
   it('night mode swaps the gradient and the icon', async () => {
     const { settings } = await openReader();
-    expect(getComputedStyle(art()).backgroundImage).toContain('linear-gradient(to right, rgb(11, 54, 49), rgb(18, 86, 78))');
+    // The picture's gradient; by night it is darker at both ends.
+    const gradient = () => backdrops(art());
+    const day = gradient();
+    expect(new Set(day).size).toBe(2);
     expect(button('Mode malam')).toHaveAttribute('aria-pressed', 'false');
     expect(iconOf('Mode malam')).toBe(moonOutline);
 
     await userEvent.click(button('Mode malam'));
     expect(settings.store.getSnapshot().nightMode).toBe(true);
-    expect(getComputedStyle(art()).backgroundImage).toContain('linear-gradient(to right, rgb(0, 0, 0), rgb(24, 24, 24))');
+    const night = gradient();
+    expect(night).toHaveLength(day.length);
+    night.forEach((colour, i) => expect(contrast(colour, 'rgb(255, 255, 255)')).toBeGreaterThan(contrast(day[i]!, 'rgb(255, 255, 255)')));
     expect(button('Mode malam')).toHaveAttribute('aria-pressed', 'true');
     expect(iconOf('Mode malam')).toBe(sunnyOutline);
   });
 
   it.each([
-    // [scrolled by, title opacity, picture shift]
-    [0, '0', 'matrix(1, 0, 0, 1, 0, 0)'],
-    [146, '0.5', 'matrix(1, 0, 0, 1, 0, -36.5)'],
-    [174, '1', 'matrix(1, 0, 0, 1, 0, -43.5)'],
-    [900, '1', 'matrix(1, 0, 0, 1, 0, -43.5)'],
-  ])('scrolled by %i, the title has opacity %s and the picture rises a quarter as far', async (top, opacity, transform) => {
+    // [scrolled by, title opacity, how far the picture has risen]
+    [0, '0', 0],
+    [146, '0.5', 36.5],
+    [174, '1', 43.5],
+    [900, '1', 43.5],
+  ])('scrolled by %i, the title has opacity %s and the picture rises a quarter as far', async (top, opacity, risen) => {
     await openReader();
+    const artTop = art().getBoundingClientRect().top;
     await act(() => content().scrollToPoint(0, top));
     await vi.waitFor(() => expect(getComputedStyle(title()).opacity).toBe(opacity));
-    expect(getComputedStyle(art()).transform).toBe(transform);
+    expect(artTop - art().getBoundingClientRect().top).toBeCloseTo(risen, 1);
     // The bar stays pinned at the top, and the list runs under it.
     const bar = document.querySelector('.reader-header__bar')!.getBoundingClientRect();
     expect([bar.top, bar.height]).toEqual([0, 56]);

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backupKey } from '../core/store';
 import { createMemoryStore } from '../platform/fakes';
 import { createReadingPosition } from './reading-position';
 
@@ -21,15 +20,6 @@ describe('the reading position', () => {
     await position.whenLoaded();
     expect(position.getSnapshot().verse).toBe(expected);
     expect(warn).not.toHaveBeenCalled();
-  });
-
-  it('logs a corrupt position as "position:" and keeps its text', async () => {
-    const kv = createMemoryStore({ position: 'tiga puluh' });
-    const { store: position } = createReadingPosition(() => kv);
-    await position.whenLoaded();
-    expect(position.getSnapshot().verse).toBeNull();
-    expect(kv.values.get(backupKey('position'))).toBe('tiga puluh');
-    expect(String(warn.mock.calls[0]?.[0])).toMatch(/^position: /);
   });
 
   it.each([

@@ -7,7 +7,7 @@ export interface ReadingPositionValue {
 }
 
 /** Stored as `{"v":1,"verse":30}`; a number outside the poem reads as the top. */
-const readingPositionField = versionedField<number | null>(
+export const readingPositionField = versionedField<number | null>(
   'position',
   1,
   (record) => (isVerseNumber(record.verse) ? record.verse : null),

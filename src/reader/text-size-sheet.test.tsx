@@ -3,6 +3,7 @@ import { userEvent } from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { userEvent as realInput } from 'vitest/browser';
 import { renderWithApp } from '../test/render';
+import { textContrast } from '../test/seen';
 import { ReaderScreen } from './reader-screen';
 
 // Drags and key presses come from the real browser, where React's act() cannot wrap them.
@@ -27,6 +28,16 @@ async function openSheet(stored: Record<string, string> = {}) {
 }
 
 const arabicSizes = () => new Set([...document.querySelectorAll('.verse__arabic')].map((l) => getComputedStyle(l).fontSize));
+const translationSize = () => getComputedStyle(document.querySelector('.verse__translation')!).fontSize;
+
+/** Every Arabic size the list takes from now on, as it takes it. */
+function sizesTaken() {
+  const body = document.querySelector<HTMLElement>('.reader__body')!;
+  const taken: number[] = [];
+  const observer = new MutationObserver(() => taken.push(parseFloat(getComputedStyle(document.querySelector('.verse__arabic')!).fontSize)));
+  observer.observe(body, { attributes: true, attributeFilter: ['style'] });
+  return { taken, stop: () => observer.disconnect() };
+}
 
 describe('the Arabic text size sheet', () => {
   it.each([
@@ -41,20 +52,24 @@ describe('the Arabic text size sheet', () => {
     expect(label()).toBe(shown);
     expect(range.value).toBe(Number(stored ?? 25));
     expect(arabicSizes()).toEqual(new Set([`${stored ?? 25}px`]));
-    expect(getComputedStyle(document.querySelector('.verse__translation')!).fontSize).toBe('15px');
+    // The translation keeps its own size, whatever the Arabic's.
+    expect(translationSize()).not.toBe(`${stored ?? 25}px`);
   });
 
   it.each([
-    ['day', {}, 'rgba(6, 146, 20, 0.824)'],
-    ['night', { temaku: 'true' }, 'rgba(255, 255, 255, 0.745)'],
-  ])('by %s the heading has its own colour', async (_theme, stored, colour) => {
-    const { heading } = await openSheet(stored);
-    expect(getComputedStyle(heading).color).toBe(colour);
+    ['day', {}],
+    ['night', { temaku: 'true' }],
+  ])('by %s the heading has its own colour, and reads on the sheet', async (_theme, stored) => {
+    const { heading, sheet } = await openSheet(stored);
+    expect(getComputedStyle(heading).color).not.toBe(getComputedStyle(sheet.querySelector('.text-size-sheet__value')!).color);
+    // 3.18 by day, the main colour's own (docs/accessibility.md); large, bold text.
+    expect(textContrast(heading)).toBeGreaterThanOrEqual(3);
   });
 
   it('dragging sets the size at every step, unrounded, and the list follows', async () => {
     const { settings, range, label, platform } = await openSheet({ tampil: 'true' });
-    const setSize = vi.spyOn(settings, 'setArabicTextSize');
+    const translationBefore = translationSize();
+    const list = sizesTaken();
     const track = range.getBoundingClientRect();
     // From the knob at 25 to three fifths of the track: 32.
     await realInput.dragAndDrop(range, range, {
@@ -63,14 +78,14 @@ describe('the Arabic text size sheet', () => {
       steps: 8,
     } as never);
 
-    expect(setSize.mock.calls.length).toBeGreaterThan(2);
-    const sizes = setSize.mock.calls.map(([size]) => size);
-    expect(sizes.some((size) => !Number.isInteger(size))).toBe(true);
+    list.stop();
+    expect(list.taken.length).toBeGreaterThan(2);
+    expect(list.taken.some((size) => !Number.isInteger(size))).toBe(true);
     const last = settings.store.getSnapshot().arabicTextSize;
     expect(last).toBeGreaterThan(30);
     expect(label()).toBe(`${Math.round(last)} px`);
     expect(arabicSizes()).toEqual(new Set([`${last}px`]));
-    expect(getComputedStyle(document.querySelector('.verse__translation')!).fontSize).toBe('15px');
+    expect(translationSize()).toBe(translationBefore);
     await vi.waitFor(() => expect(platform.store.values.get('sizeArab')).toBe(String(last)));
   });
 

@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 import { usePlatform } from '../core/platform-context';
-import { shareOrCopy } from '../core/share-or-copy';
+import { deliveryNote, shareOrCopy } from '../core/share-or-copy';
 import type { LatinSetting } from '../core/latin-setting';
 import type { VerseMarks } from '../core/verse-marks';
 import { latinOf } from '../poem/transliteration';
@@ -39,8 +39,8 @@ export function useVerseActions(marks: VerseMarks, latin: LatinSetting) {
         const text = textOf(n);
         if (text === null) return;
         void shareOrCopy({ shareSheet, clipboard }, text).then((delivery) => {
-          if (delivery === 'copied' || delivery === 'copied-instead') setNote(`Berbagi tidak tersedia; bait ${n} disalin`);
-          else if (delivery === 'failed') setNote(`Bait ${n} tidak bisa dibagikan`);
+          const said = deliveryNote(delivery, `bait ${n}`);
+          if (said !== null) setNote(said);
         });
       },
       toggleMark: (n) => marks.toggle(n),

@@ -45,8 +45,11 @@ async function risenSheet(n: number) {
   return sheet;
 }
 
-/** Whether the reader has asked its verse sheet to open (the modal's own prop, set as it renders). */
-const sheetAskedOpen = () => document.querySelector<HTMLIonModalElement>('ion-modal.verse-sheet')?.isOpen ?? false;
+/** Whether a verse sheet has risen, or begun to, once the list has been still long enough for one to show. */
+async function sheetRoseAtRest() {
+  await untilListRests();
+  return openSheet() !== null;
+}
 
 /** A finger lifting off a verse: a click with a press count, as a touch gives it (a key press gives none). */
 const lift = (n: number) => act(() => void verseButton(n).dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 })));
@@ -164,47 +167,14 @@ describe('the verse sheet', () => {
     await vi.waitFor(() => expect(platform.clipboard.texts).toEqual([verse47WithLatin]));
   });
 
-  it.each([
-    // [what the platform does, the note shown (null: none), how many copies the reader made itself]
-    ['takes the share', (_p: Platform) => undefined, null, 0],
-    ['is backed out of', (p: Platform) => void (p.shareSheet.answer = 'cancel'), null, 0],
-    ['has no share sheet and copies', (p: Platform) => void (p.shareSheet.answer = 'copied'), 'Berbagi tidak tersedia; bait 47 disalin', 0],
-    ['can neither share nor copy itself, and the verse is copied', (p: Platform) => void (p.shareSheet.answer = 'unavailable'), 'Berbagi tidak tersedia; bait 47 disalin', 1],
-    [
-      'can neither share nor copy, nor can the reader',
-      (p: Platform) => {
-        p.shareSheet.answer = 'unavailable';
-        p.clipboard.refusing = true;
-      },
-      'Bait 47 tidak bisa dibagikan',
-      0,
-    ],
-    [
-      'fails, and the clipboard too',
-      (p: Platform) => {
-        p.shareSheet.shareText = () => Promise.reject(new Error('no share target'));
-        p.clipboard.refusing = true;
-      },
-      'Bait 47 tidak bisa dibagikan',
-      0,
-    ],
-    [
-      'fails, and the verse is copied instead',
-      (p: Platform) => void (p.shareSheet.shareText = () => Promise.reject(new Error('no share target'))),
-      'Berbagi tidak tersedia; bait 47 disalin',
-      1,
-    ],
-  ])('"Bagikan bait" where the platform %s', async (_case, arrange, expected, copies) => {
+  // What each delivery says is shareOrCopy's table; here, that the sheet hands it the verse and shows its note.
+  it('"Bagikan bait" where the platform fails copies the verse instead, and says so', async () => {
     const { platform } = await openReader();
-    arrange(platform);
+    platform.shareSheet.shareText = (text) => (platform.shareSheet.texts.push(text), Promise.reject(new Error('no share target')));
     await sheetAction(47, 'Bagikan bait');
-    if (expected) await vi.waitFor(() => expect(note()).toHaveProperty('message', expected));
-    else {
-      await vi.waitFor(() => expect(openSheet()).toBeNull());
-      expect(note()).toBeNull();
-    }
-    expect(platform.shareSheet.texts.every((text) => text === verse47Text)).toBe(true);
-    expect(platform.clipboard.texts).toEqual(Array(copies).fill(verse47Text));
+    await vi.waitFor(() => expect(note()).toHaveProperty('message', 'Berbagi tidak tersedia; bait 47 disalin'));
+    expect(platform.shareSheet.texts).toEqual([verse47Text]);
+    expect(platform.clipboard.texts).toEqual([verse47Text]);
   });
 
   it('a refused copy says so and loses nothing', async () => {
@@ -254,7 +224,7 @@ describe('a tap that ends a scroll', () => {
     await act(() => content().scrollToPoint(0, 300));
     await scrolled;
     await lift(4);
-    expect(sheetAskedOpen()).toBe(false);
+    expect(await sheetRoseAtRest()).toBe(false);
   });
 
   it('a press that stops a fling opens nothing, and the next tap opens the sheet', async () => {
@@ -264,9 +234,8 @@ describe('a tap that ends a scroll', () => {
     await scrolled;
     press(6);
     await lift(6);
-    expect(sheetAskedOpen()).toBe(false);
+    expect(await sheetRoseAtRest()).toBe(false);
     // Once the list has come to rest, a tap is a tap.
-    await untilListRests();
     press(6);
     await lift(6);
     await risenSheet(6);
@@ -312,5 +281,3 @@ describe('the reading position', () => {
     await vi.waitFor(() => expect(platform.store.values.get('position')).toBe('{"v":1,"verse":21}'));
   });
 });
-
-type Platform = Awaited<ReturnType<typeof openReader>>['platform'];

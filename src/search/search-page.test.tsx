@@ -3,6 +3,7 @@ import { userEvent } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { verseByNumber } from '../poem/verses';
 import { renderWithApp } from '../test/render';
+import { channels, contrast } from '../test/seen';
 import { SearchPage } from './search-page';
 
 const field = () => screen.getByRole('searchbox', { name: 'Cari bait' });
@@ -145,26 +146,6 @@ describe('the search page', () => {
     ['by day', {}],
     ['by night', { temaku: 'true' }],
   ])('the field %s', (_theme, stored: Record<string, string>) => {
-    /** The channels of a computed colour, `rgb()` or `rgba()`. */
-    const channels = (css: string) => {
-      const [r = 0, g = 0, b = 0, a = 1] = (css.match(/[\d.]+/g) ?? []).map(Number);
-      return { rgb: [r, g, b], a };
-    };
-    /** The relative luminance of colour `css` laid over the opaque `under`. */
-    const luminance = (css: string, under: string) => {
-      const { rgb, a } = channels(css);
-      const base = channels(under).rgb;
-      const [r, g, b] = rgb.map((c, i) => {
-        const s = (c * a + base[i]! * (1 - a)) / 255;
-        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-      }) as [number, number, number];
-      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
-    };
-    const contrast = (fg: string, bg: string) => {
-      const [light, dark] = [luminance(fg, bg), luminance(bg, bg)].sort((x, y) => y - x) as [number, number];
-      return (light + 0.05) / (dark + 0.05);
-    };
-
     it('stands out from the page when not focused, its text and hint read on it, rounded on every corner', async () => {
       await openSearch(stored);
       expect(document.documentElement.classList.contains('ion-palette-dark')).toBe('temaku' in stored);

@@ -34,8 +34,8 @@ describe('the overview', () => {
   const record: StudyProgress = {
     ...afterGrades(
       [
-        [4, 'Hafal', t0],
-        [9, 'Mudah', plusDays(t0, 2)],
+        [4, 'good', t0],
+        [9, 'easy', plusDays(t0, 2)],
       ],
       memorised([1, 2, 3, 5], t0, memorised([7], plusDays(t0, -30))),
     ),
@@ -130,21 +130,12 @@ describe('the overview', () => {
 });
 
 describe('a stored record that cannot be read', () => {
-  it.each([
-    ['a corrupt', '{"v":1,"cards":{"1":'],
-    ['a newer-version', '{"v":2,"cards":{"1":{"due":"2027-01-05T00:00:00Z","state":"review"}},"dailyNew":4}'],
-  ])('%s record starts fresh, keeps its text under the backup key and logs once', async (_case, text) => {
-    const app = await openHafalan(text);
+  // Its backup and its log line are in the table of every stored value (app/stored-values.test.ts).
+  it('a corrupt record starts fresh, and the first change writes a fresh record', async () => {
+    const app = await openHafalan('{"v":1,"cards":{"1":');
     expect(cells().every((c) => / baru$/.test(c.getAttribute('aria-label')!))).toBe(true);
-    await vi.waitFor(() => expect(app.platform.store.values.get('hafalan.backup')).toBe(text));
-    const studyLines = warn.mock.calls.filter(([line]) => String(line).startsWith('study:'));
-    expect(studyLines).toHaveLength(1);
-    expect(String(studyLines[0]![0])).toMatch(/^study: unreadable stored value under "hafalan"/);
-
-    // The first change writes a fresh record; the backup stays as it was.
     await userEvent.click(button('Tambah bait baru per hari'));
     await vi.waitFor(() => expect(storedRecord(app)?.dailyNew).toBe(4));
-    expect(app.platform.store.values.get('hafalan.backup')).toBe(text);
   });
 
   it('a record with one spoilt card keeps the rest and says what it left out', async () => {

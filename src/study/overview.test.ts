@@ -10,8 +10,8 @@ describe('the state of a bait', () => {
   // bait 5 memorised while the clock had jumped to 2040.
   const p = afterGrades(
     [
-      [2, 'Hafal', t0],
-      [3, 'Lupa', local(2027, 1, 8)],
+      [2, 'good', t0],
+      [3, 'again', local(2027, 1, 8)],
     ],
     memorised([5], local(2040, 1, 1), memorised([1, 3])),
   );
@@ -33,7 +33,7 @@ describe('the state of a bait', () => {
   });
 
   it('goes back to memorised after relearning, and counts the lapse', () => {
-    const back = afterGrades([[3, 'Hafal', local(2027, 1, 8, 12, 10)]], p);
+    const back = afterGrades([[3, 'good', local(2027, 1, 8, 12, 10)]], p);
     expect(back.cards[3]?.state).toBe(State.Review);
     expect(back.cards[3]?.lapses).toBe(1);
     expect(baitState(back, 3, local(2027, 1, 8, 13))).toBe('memorised');
@@ -52,7 +52,7 @@ describe('the memorised run', () => {
   });
 
   it('is broken by a bait still learning', () => {
-    const p = afterGrades([[2, 'Hafal', t0]], memorised([1, 3]));
+    const p = afterGrades([[2, 'good', t0]], memorised([1, 3]));
     expect(memorisedRun(p)).toBe(1);
   });
 
@@ -67,8 +67,8 @@ describe('the overview', () => {
   it('counts memorised of 57 and due today, one state per bait', () => {
     const p = afterGrades(
       [
-        [5, 'Hafal', t0],
-        [6, 'Hafal', plusMinutes(t0, -20)],
+        [5, 'good', t0],
+        [6, 'good', plusMinutes(t0, -20)],
       ],
       memorised([1, 2, 3], plusDays(t0, -8)),
     );

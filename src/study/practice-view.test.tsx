@@ -224,30 +224,15 @@ describe('setoran rehearsal', () => {
   const failing = (p: Platform) =>
     void (p.shareSheet.shareText = (text) => (p.shareSheet.texts.push(text), Promise.reject(new Error('no share target'))));
 
-  it.each([
-    // [what the platform does, the note shown (null: none), what went to the clipboard]
-    ['takes the share', () => undefined, null, []],
-    ['is backed out of', (p: Platform) => void (p.shareSheet.answer = 'cancel'), null, []],
-    ['has no share sheet and copies', (p: Platform) => void (p.shareSheet.answer = 'copied'), 'Laporan disalin', []],
-    ['fails, and the report is copied instead', failing, 'Berbagi tidak tersedia; laporan disalin', [report]],
-    [
-      'fails, and the clipboard too',
-      (p: Platform) => {
-        failing(p);
-        p.clipboard.refusing = true;
-      },
-      'Laporan tidak bisa dikirim',
-      [],
-    ],
-  ])('"Kirim laporan" where the platform %s', async (_case, arrange, expected, copied) => {
+  // What each delivery says is shareOrCopy's table; here, that the report goes to it and its note shows.
+  it('"Kirim laporan" where the platform fails copies the report instead, and says so', async () => {
     const { platform } = await openHafalan(memorised([1, 2, 3]));
-    arrange(platform);
+    failing(platform);
     await rehearse(1, 3, [2]);
     await click('Kirim laporan');
-    await vi.waitFor(() => expect(platform.shareSheet.texts).toEqual([report]));
-    if (expected) await vi.waitFor(() => expect(note()).toHaveProperty('message', expected));
-    else expect(note()).toBeNull();
-    expect(platform.clipboard.texts).toEqual(copied);
+    await vi.waitFor(() => expect(note()).toHaveProperty('message', 'Berbagi tidak tersedia; laporan disalin'));
+    expect(platform.shareSheet.texts).toEqual([report]);
+    expect(platform.clipboard.texts).toEqual([report]);
   });
 });
 

@@ -4,7 +4,7 @@ import { useTapGuard } from '../core/tap-guard';
 import { BaitCard, type GuardAttributes } from './bait-card';
 import type { Clock } from './clock';
 import { isNewBait } from './progress';
-import { previewIntervals, studyRatings, type StudyRating } from './scheduling';
+import { previewIntervals, ratingLabels, studyRatings, type StudyRating } from './scheduling';
 import { type PracticeSession, gradeCurrent, planSession, sessionSummary, startAt } from './session';
 import type { StudyStore } from './study-store';
 
@@ -100,13 +100,13 @@ function Grades({
         <button
           key={rating}
           type="button"
-          className={`study-grade study-grade--${rating.toLowerCase()}`}
-          aria-label={rating}
+          className={`study-grade study-grade--${rating}`}
+          aria-label={ratingLabels[rating]}
           aria-describedby={`grade-when-${rating}`}
           onClick={() => onGrade(rating)}
           {...guard}
         >
-          <span className="study-grade__name">{rating}</span>
+          <span className="study-grade__name">{ratingLabels[rating]}</span>
           <span className="study-grade__when" id={`grade-when-${rating}`}>
             {intervals[rating]}
           </span>
@@ -134,7 +134,7 @@ function SessionEnd({ session, onBack }: { session: PracticeSession; onBack: () 
           <ul className="study-end__ratings">
             {studyRatings.map((rating) => (
               <li key={rating}>
-                {rating}: {ratings[rating]}
+                {ratingLabels[rating]}: {ratings[rating]}
               </li>
             ))}
           </ul>

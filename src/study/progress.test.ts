@@ -16,9 +16,9 @@ const { decode, encode } = studyProgressCodec;
 
 const sample: StudyProgress = {
   ...afterGrades([
-    [1, 'Hafal', t0],
-    [2, 'Lupa', t0],
-    [1, 'Hafal', plusMinutes(t0, 10)],
+    [1, 'good', t0],
+    [2, 'again', t0],
+    [1, 'good', plusMinutes(t0, 10)],
   ]),
   mistakes: { 2: 1, 40: 3 },
   dailyNew: 5,
@@ -131,9 +131,9 @@ describe('the stored record', () => {
 describe('grading in practice', () => {
   it('counts a bait graded for the first time as a new bait started today, and only then', () => {
     const p = afterGrades([
-      [1, 'Hafal', t0],
-      [1, 'Hafal', plusMinutes(t0, 10)],
-      [2, 'Lupa', plusMinutes(t0, 11)],
+      [1, 'good', t0],
+      [1, 'good', plusMinutes(t0, 10)],
+      [2, 'again', plusMinutes(t0, 11)],
     ]);
     expect(newStartedToday(p, t0)).toBe(2);
     expect(newStartedToday(p, local(2027, 1, 1, 0, 1))).toBe(0);
@@ -143,34 +143,34 @@ describe('grading in practice', () => {
     // 23:30 and 00:30 in Jakarta: one UTC day, two local ones.
     const lateEvening = new Date(Date.UTC(2026, 11, 31, 16, 30));
     const afterMidnight = new Date(Date.UTC(2026, 11, 31, 17, 30));
-    const p = afterGrades([[1, 'Hafal', lateEvening]]);
+    const p = afterGrades([[1, 'good', lateEvening]]);
     expect(p.today).toEqual({ day: '2026-12-31', newStarted: 1 });
     expect(newStartedToday(p, afterMidnight)).toBe(0);
-    expect(afterGrades([[2, 'Hafal', afterMidnight]], p).today).toEqual({ day: '2027-01-01', newStarted: 1 });
+    expect(afterGrades([[2, 'good', afterMidnight]], p).today).toEqual({ day: '2027-01-01', newStarted: 1 });
   });
 
   it('starts the count afresh on a new local day', () => {
-    const p = afterGrades([[3, 'Hafal', local(2027, 1, 1, 9)]], memorised([1, 2]));
+    const p = afterGrades([[3, 'good', local(2027, 1, 1, 9)]], memorised([1, 2]));
     expect(p.today).toEqual({ day: '2027-01-01', newStarted: 1 });
   });
 
   it('leaves the record as it is for a number outside the poem or a moment that is none', () => {
     const p = memorised([1]);
-    expect(grade(p, 0, 'Hafal', t0)).toBe(p);
-    expect(grade(p, 58, 'Hafal', t0)).toBe(p);
-    expect(grade(p, 1, 'Hafal', new Date(Number.NaN))).toBe(p);
+    expect(grade(p, 0, 'good', t0)).toBe(p);
+    expect(grade(p, 58, 'good', t0)).toBe(p);
+    expect(grade(p, 1, 'good', new Date(Number.NaN))).toBe(p);
   });
 
   it('does not change the record it was given', () => {
     const before = memorised([1]);
     const copy = structuredClone(before);
-    grade(before, 1, 'Lupa', t0);
-    grade(before, 2, 'Hafal', t0);
+    grade(before, 1, 'again', t0);
+    grade(before, 2, 'good', t0);
     expect(before).toEqual(copy);
   });
 
   it('survives the round trip after a clock set back', () => {
-    const p = afterGrades([[1, 'Hafal', local(2026, 12, 1)]], memorised([1]));
+    const p = afterGrades([[1, 'good', local(2026, 12, 1)]], memorised([1]));
     expect(p.cards[1]?.state).toBe(State.Review);
     expect(decode(encode(p))).toEqual(p);
   });

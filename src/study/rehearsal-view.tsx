@@ -9,15 +9,15 @@ import {
   checkRehearsalRange,
   defaultRehearsalRange,
   markCurrent,
+  markLabels,
   rehearsalCurrent,
+  rehearsalMarks,
   rehearsalReport,
   rehearsalResult,
   startRehearsal,
 } from './rehearsal';
 import { useReportSending } from './report-sending';
 import type { StudyStore } from './study-store';
-
-const marks: readonly RehearsalMark[] = ['Lancar', 'Salah'];
 
 /**
  * "Latihan setoran": a range of bait recited in order, as to the teacher.
@@ -52,15 +52,15 @@ export function RehearsalView({ study, now, onBack }: { study: StudyStore; now: 
       caption={`Setoran · ${bait - rehearsal.from + 1} dari ${count}`}
       answersLabel="Bagaimana setorannya?"
       answers={(guard) =>
-        marks.map((which) => (
+        rehearsalMarks.map((which) => (
           <button
             key={which}
             type="button"
-            className={`study-button study-mark study-mark--${which.toLowerCase()}`}
+            className={`study-button study-mark study-mark--${which}`}
             onClick={() => mark(which)}
             {...guard}
           >
-            {which}
+            {markLabels[which]}
           </button>
         ))
       }

@@ -57,16 +57,16 @@ describe('the range', () => {
 
 describe('marking the bait', () => {
   it('goes through the range in order and then stops', () => {
-    const { rehearsal } = rehearse(4, 6, ['Lancar', 'Salah']);
+    const { rehearsal } = rehearse(4, 6, ['fluent', 'wrong']);
     expect(rehearsalCurrent(rehearsal)).toBe(6);
-    const done = rehearse(4, 6, ['Lancar', 'Salah', 'Lancar', 'Salah']).rehearsal;
-    expect(done.marks).toEqual(['Lancar', 'Salah', 'Lancar']);
+    const done = rehearse(4, 6, ['fluent', 'wrong', 'fluent', 'wrong']).rehearsal;
+    expect(done.marks).toEqual(['fluent', 'wrong', 'fluent']);
     expect(rehearsalCurrent(done)).toBeUndefined();
   });
 
   it('takes a "Salah" as a lapse on a memorised bait and one more mistake', () => {
     const before = { ...memorised([1, 2, 3]), mistakes: { 2: 1 } };
-    const { progress } = rehearse(1, 3, ['Lancar', 'Salah', 'Lancar'], before);
+    const { progress } = rehearse(1, 3, ['fluent', 'wrong', 'fluent'], before);
     expect(progress.cards[2]).toMatchObject({ state: State.Relearning, lapses: 1, last_review: t0 });
     expect(progress.mistakes).toEqual({ 2: 2 });
     expect(memorisedRun(progress)).toBe(1);
@@ -76,8 +76,8 @@ describe('marking the bait', () => {
   });
 
   it('starts a bait never practised in learning on a "Salah", without using a new bait of the day', () => {
-    const before = afterGrades([[1, 'Hafal', local(2026, 12, 31, 7)]]);
-    const { progress } = rehearse(5, 5, ['Salah'], before);
+    const before = afterGrades([[1, 'good', local(2026, 12, 31, 7)]]);
+    const { progress } = rehearse(5, 5, ['wrong'], before);
     expect(progress.cards[5]?.state).toBe(State.Learning);
     expect(progress.mistakes).toEqual({ 5: 1 });
     expect(newStartedToday(progress, t0)).toBe(1);
@@ -90,37 +90,37 @@ describe('the report for the teacher', () => {
   it.each([
     [
       'one bait to repeat',
-      marked(1, 3, ['Lancar', 'Salah', 'Lancar']),
+      marked(1, 3, ['fluent', 'wrong', 'fluent']),
       t0,
       'Laporan setoran hafalan\nKamis, 31 Desember 2026\nBait 1–3: 2 dari 3 bait lancar\nPerlu diulang: bait 2\n— Pelitara',
     ],
     [
       'all fluent',
-      marked(1, 2, ['Lancar', 'Lancar']),
+      marked(1, 2, ['fluent', 'fluent']),
       local(2027, 3, 1),
       'Laporan setoran hafalan\nSenin, 1 Maret 2027\nBait 1–2: 2 dari 2 bait lancar\nSemua lancar\n— Pelitara',
     ],
     [
       'two to repeat',
-      marked(10, 12, ['Salah', 'Lancar', 'Salah']),
+      marked(10, 12, ['wrong', 'fluent', 'wrong']),
       local(2027, 8, 17),
       'Laporan setoran hafalan\nSelasa, 17 Agustus 2027\nBait 10–12: 1 dari 3 bait lancar\nPerlu diulang: bait 10 dan 12\n— Pelitara',
     ],
     [
       'three to repeat',
-      marked(20, 24, ['Salah', 'Lancar', 'Salah', 'Lancar', 'Salah']),
+      marked(20, 24, ['wrong', 'fluent', 'wrong', 'fluent', 'wrong']),
       local(2027, 5, 7),
       'Laporan setoran hafalan\nJumat, 7 Mei 2027\nBait 20–24: 2 dari 5 bait lancar\nPerlu diulang: bait 20, 22, dan 24\n— Pelitara',
     ],
     [
       'a single bait',
-      marked(9, 9, ['Salah']),
+      marked(9, 9, ['wrong']),
       local(2027, 1, 2),
       'Laporan setoran hafalan\nSabtu, 2 Januari 2027\nBait 9: 0 dari 1 bait lancar\nPerlu diulang: bait 9\n— Pelitara',
     ],
     [
       'a rehearsal stopped half-way',
-      marked(1, 10, ['Lancar', 'Lancar', 'Lancar', 'Salah']),
+      marked(1, 10, ['fluent', 'fluent', 'fluent', 'wrong']),
       local(2027, 1, 3),
       'Laporan setoran hafalan\nMinggu, 3 Januari 2027\nBait 1–4: 3 dari 4 bait lancar\nPerlu diulang: bait 4\n— Pelitara',
     ],
@@ -135,7 +135,7 @@ describe('the report for the teacher', () => {
   });
 
   it('leaves the date out rather than writing a moment that is none', () => {
-    expect(rehearsalReport(marked(1, 1, ['Lancar']), new Date(Number.NaN))).toBe(
+    expect(rehearsalReport(marked(1, 1, ['fluent']), new Date(Number.NaN))).toBe(
       'Laporan setoran hafalan\nBait 1: 1 dari 1 bait lancar\nSemua lancar\n— Pelitara',
     );
   });

@@ -18,7 +18,11 @@ export interface BaitRange {
 }
 
 /** How one bait went in the rehearsal. */
-export type RehearsalMark = 'Lancar' | 'Salah';
+export type RehearsalMark = 'fluent' | 'wrong';
+
+/** The marks in the order their buttons appear, and each as its button names it. */
+export const rehearsalMarks: readonly RehearsalMark[] = ['fluent', 'wrong'];
+export const markLabels: Readonly<Record<RehearsalMark, string>> = { fluent: 'Lancar', wrong: 'Salah' };
 
 /** Where a rehearsal stands: `marks[i]` belongs to bait `from + i`. */
 export interface Rehearsal extends BaitRange {
@@ -86,7 +90,7 @@ export function markCurrent(
 ): { readonly rehearsal: Rehearsal; readonly progress: StudyProgress } {
   const bait = rehearsalCurrent(rehearsal);
   if (bait === undefined) return { rehearsal, progress };
-  const next = mark === 'Salah' ? withMistake(withGrade(progress, bait, 'Lupa', now), bait) : progress;
+  const next = mark === 'wrong' ? withMistake(withGrade(progress, bait, 'again', now), bait) : progress;
   return { rehearsal: { ...rehearsal, marks: [...rehearsal.marks, mark] }, progress: next };
 }
 
@@ -103,7 +107,7 @@ export interface RehearsalResult {
 /** The result of the bait marked so far. */
 export function rehearsalResult(rehearsal: Rehearsal): RehearsalResult {
   const { from, marks } = rehearsal;
-  const toRepeat = marks.flatMap((m, i) => (m === 'Salah' ? [from + i] : []));
+  const toRepeat = marks.flatMap((m, i) => (m === 'wrong' ? [from + i] : []));
   return {
     range: marks.length > 0 ? { from, to: from + marks.length - 1 } : undefined,
     fluent: marks.length - toRepeat.length,

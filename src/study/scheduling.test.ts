@@ -7,10 +7,10 @@ const minutes = (card: { due: Date }, from: Date) => (card.due.getTime() - from.
 
 describe("a new bait's first grade", () => {
   it.each([
-    ['Lupa', State.Learning, 1],
-    ['Sulit', State.Learning, 6],
-    ['Hafal', State.Learning, 10],
-    ['Mudah', State.Review, 8 * 1440],
+    ['again', State.Learning, 1],
+    ['hard', State.Learning, 6],
+    ['good', State.Learning, 10],
+    ['easy', State.Review, 8 * 1440],
   ] as const)('%s puts it in %s, due %d minutes later', (rating, state, after) => {
     const card = gradeCard(undefined, rating, t0);
     expect(card?.state).toBe(state);
@@ -21,18 +21,18 @@ describe("a new bait's first grade", () => {
 });
 
 describe('the interval each grade would give', () => {
-  const hafal = (card = gradeCard(undefined, 'Hafal', t0), at = plusMinutes(t0, 10)) => gradeCard(card, 'Hafal', at);
+  const hafal = (card = gradeCard(undefined, 'good', t0), at = plusMinutes(t0, 10)) => gradeCard(card, 'good', at);
   const review = hafal();
 
   it.each([
-    ['a new bait', undefined, t0, { Lupa: '1 mnt', Sulit: '6 mnt', Hafal: '10 mnt', Mudah: '8 hr' }],
+    ['a new bait', undefined, t0, { again: '1 mnt', hard: '6 mnt', good: '10 mnt', easy: '8 hr' }],
     [
       'a bait at its second learning step',
-      gradeCard(undefined, 'Hafal', t0),
+      gradeCard(undefined, 'good', t0),
       plusMinutes(t0, 10),
-      { Lupa: '1 mnt', Sulit: '6 mnt', Hafal: '2 hr', Mudah: '4 hr' },
+      { again: '1 mnt', hard: '6 mnt', good: '2 hr', easy: '4 hr' },
     ],
-    ['a memorised bait on its due day', review, review?.due ?? t0, { Lupa: '10 mnt', Sulit: '8 hr', Hafal: '11 hr', Mudah: '19 hr' }],
+    ['a memorised bait on its due day', review, review?.due ?? t0, { again: '10 mnt', hard: '8 hr', good: '11 hr', easy: '19 hr' }],
   ])('for %s', (_case, card, at, labels) => {
     expect(previewIntervals(card, at)).toEqual(labels);
   });
@@ -41,7 +41,7 @@ describe('the interval each grade would give', () => {
     const card = review;
     const at = plusDays(t0, 5);
     const labels = previewIntervals(card, at);
-    for (const rating of ['Lupa', 'Sulit', 'Hafal', 'Mudah'] as StudyRating[]) {
+    for (const rating of ['again', 'hard', 'good', 'easy'] as StudyRating[]) {
       const next = gradeCard(card, rating, at);
       expect(next && formatInterval(next.due.getTime() - at.getTime())).toBe(labels[rating]);
     }
@@ -74,7 +74,7 @@ describe('the short interval labels', () => {
 });
 
 describe('a clock that is wrong', () => {
-  const card = gradeCard(gradeCard(undefined, 'Hafal', t0), 'Hafal', plusMinutes(t0, 10));
+  const card = gradeCard(gradeCard(undefined, 'good', t0), 'good', plusMinutes(t0, 10));
 
   it.each([
     ['set back a week', plusDays(t0, -7)],
@@ -82,7 +82,7 @@ describe('a clock that is wrong', () => {
     ['set back years', local(2001, 1, 1)],
     ['jumped forward decades', local(2070, 6, 1)],
   ])('%s still grades to a sound card from that moment', (_case, at) => {
-    for (const rating of ['Lupa', 'Sulit', 'Hafal', 'Mudah'] as StudyRating[]) {
+    for (const rating of ['again', 'hard', 'good', 'easy'] as StudyRating[]) {
       const next = gradeCard(card, rating, at);
       expect(next && isSoundCard(next), rating).toBe(true);
       expect(next?.last_review).toEqual(at);
@@ -92,12 +92,12 @@ describe('a clock that is wrong', () => {
 
   it('that is no moment at all grades nothing and labels nothing', () => {
     const nowhere = new Date(Number.NaN);
-    expect(gradeCard(card, 'Hafal', nowhere)).toBeUndefined();
-    expect(previewIntervals(card, nowhere)).toEqual({ Lupa: '', Sulit: '', Hafal: '', Mudah: '' });
+    expect(gradeCard(card, 'good', nowhere)).toBeUndefined();
+    expect(previewIntervals(card, nowhere)).toEqual({ again: '', hard: '', good: '', easy: '' });
   });
 
   it('at the end of time refuses a due date past it', () => {
     const last = new Date(8.64e15 - 1440 * 60_000);
-    expect(gradeCard(createEmptyCard(last), 'Mudah', last)).toBeUndefined();
+    expect(gradeCard(createEmptyCard(last), 'easy', last)).toBeUndefined();
   });
 });

@@ -8,16 +8,24 @@ import { type Card, type Grade, Rating, S_MAX, State, createEmptyCard, fsrs } fr
 import { isValidDate } from './calendar';
 
 /** The four grades a learner gives after reciting a bait, from worst to best. */
-export type StudyRating = 'Lupa' | 'Sulit' | 'Hafal' | 'Mudah';
+export type StudyRating = 'again' | 'hard' | 'good' | 'easy';
 
 /** The grades in the order their buttons appear. */
-export const studyRatings: readonly StudyRating[] = ['Lupa', 'Sulit', 'Hafal', 'Mudah'];
+export const studyRatings: readonly StudyRating[] = ['again', 'hard', 'good', 'easy'];
+
+/** Each grade as its button and the session's end name it. */
+export const ratingLabels: Readonly<Record<StudyRating, string>> = {
+  again: 'Lupa',
+  hard: 'Sulit',
+  good: 'Hafal',
+  easy: 'Mudah',
+};
 
 const gradeOf: Readonly<Record<StudyRating, Grade>> = {
-  Lupa: Rating.Again,
-  Sulit: Rating.Hard,
-  Hafal: Rating.Good,
-  Mudah: Rating.Easy,
+  again: Rating.Again,
+  hard: Rating.Hard,
+  good: Rating.Good,
+  easy: Rating.Easy,
 };
 
 const scheduler = fsrs({ request_retention: 0.9 });

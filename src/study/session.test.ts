@@ -34,8 +34,8 @@ describe("today's plan", () => {
 
   it('counts the new bait already started today against the daily number', () => {
     const p = afterGrades([
-      [1, 'Mudah', plusMinutes(t0, -60)],
-      [2, 'Mudah', plusMinutes(t0, -59)],
+      [1, 'easy', plusMinutes(t0, -60)],
+      [2, 'easy', plusMinutes(t0, -59)],
     ]);
     expect(order(planSession(p, t0))).toEqual([3]);
     expect(order(planSession(p, local(2027, 1, 1, 7)))).toEqual([3, 4, 5]);
@@ -44,8 +44,8 @@ describe("today's plan", () => {
 
   it('takes back bait left in learning, first when their step is up', () => {
     const p = afterGrades([
-      [10, 'Lupa', t0],
-      [11, 'Hafal', t0],
+      [10, 'again', t0],
+      [11, 'good', t0],
     ]);
     const soon = planSession(withDailyNew(p, 4), plusMinutes(t0, 5));
     expect(order(soon)).toEqual([10, 1, 2]);
@@ -62,36 +62,36 @@ describe("today's plan", () => {
 describe('a session', () => {
   it('brings a bait graded "Lupa" back after the rest, and ends once every bait has graduated', () => {
     const { progress, session, shown } = run(planSession(emptyStudyProgress(), t0), undefined, [
-      'Hafal', // 1 → back in 10 min
-      'Lupa', // 2 → back in 1 min
-      'Mudah', // 3 → memorised
-      'Hafal', // 2 (its minute is up) → back in 10 min
-      'Hafal', // 1 (shown ahead of its time) → memorised
-      'Hafal', // 2 → memorised
+      'good', // 1 → back in 10 min
+      'again', // 2 → back in 1 min
+      'easy', // 3 → memorised
+      'good', // 2 (its minute is up) → back in 10 min
+      'good', // 1 (shown ahead of its time) → memorised
+      'good', // 2 → memorised
     ]);
     expect(shown).toEqual([1, 2, 3, 2, 1, 2, undefined]);
     expect([1, 2, 3].map((b) => progress.cards[b]?.state)).toEqual([State.Review, State.Review, State.Review]);
-    expect(sessionSummary(session)).toEqual({ practised: 3, ratings: { Lupa: 1, Sulit: 0, Hafal: 4, Mudah: 1 } });
+    expect(sessionSummary(session)).toEqual({ practised: 3, ratings: { again: 1, hard: 0, good: 4, easy: 1 } });
   });
 
   it('brings a returning bait in before the rest of the queue once its step is up', () => {
     const start = planSession(withDailyNew(emptyStudyProgress(), 5), t0);
-    let state = gradeCurrent(start, emptyStudyProgress(), 'Lupa', t0);
+    let state = gradeCurrent(start, emptyStudyProgress(), 'again', t0);
     expect(state.session.current).toBe(2);
-    state = gradeCurrent(state.session, state.progress, 'Mudah', plusMinutes(t0, 2));
+    state = gradeCurrent(state.session, state.progress, 'easy', plusMinutes(t0, 2));
     expect(state.session.current).toBe(1);
     expect(state.session.upcoming).toEqual([3, 4, 5]);
   });
 
   it('shows another returning bait before the one just graded', () => {
-    const { shown } = run(startAt(1, t0), undefined, ['Lupa', 'Lupa']);
+    const { shown } = run(startAt(1, t0), undefined, ['again', 'again']);
     expect(shown).toEqual([1, 1, 1]);
-    const two = run(planSession(withDailyNew(emptyStudyProgress(), 2), t0), undefined, ['Lupa', 'Lupa', 'Lupa']);
+    const two = run(planSession(withDailyNew(emptyStudyProgress(), 2), t0), undefined, ['again', 'again', 'again']);
     expect(two.shown).toEqual([1, 2, 1, 2]);
   });
 
   it('started on one bait practises that bait alone, counting a new one as started', () => {
-    const { progress, shown } = run(startAt(20, t0), undefined, ['Hafal', 'Hafal']);
+    const { progress, shown } = run(startAt(20, t0), undefined, ['good', 'good']);
     expect(shown).toEqual([20, 20, undefined]);
     expect(progress.today).toEqual({ day: '2026-12-31', newStarted: 1 });
     expect(startAt(0, t0).current).toBeUndefined();
@@ -99,8 +99,8 @@ describe('a session', () => {
 
   it('keeps going with a clock set back mid-session', () => {
     const start = planSession(emptyStudyProgress(), t0);
-    const a = gradeCurrent(start, emptyStudyProgress(), 'Lupa', t0);
-    const b = gradeCurrent(a.session, a.progress, 'Hafal', plusDays(t0, -3));
+    const a = gradeCurrent(start, emptyStudyProgress(), 'again', t0);
+    const b = gradeCurrent(a.session, a.progress, 'good', plusDays(t0, -3));
     expect(b.session.current).toBe(3);
     expect(b.progress.cards[2]?.last_review).toEqual(plusDays(t0, -3));
     // Back at the right time, bait 2's ten minutes are long up; bait 1's minute is not.
@@ -114,7 +114,7 @@ describe('a session', () => {
     const done = planSession(emptyStudyProgress(), t0);
     const finished = { ...done, current: undefined, upcoming: [] };
     const p = emptyStudyProgress();
-    expect(gradeCurrent(finished, p, 'Hafal', t0)).toEqual({ session: finished, progress: p });
+    expect(gradeCurrent(finished, p, 'good', t0)).toEqual({ session: finished, progress: p });
   });
 });
 

@@ -14,7 +14,7 @@ export interface StudyValue {
  * entry dropped from a readable one is said here, since the next save leaves
  * it out.
  */
-const studyProgressField: StoredField<StudyProgress> = {
+export const studyProgressField: StoredField<StudyProgress> = {
   key: 'hafalan',
   decode(text) {
     const decoded = decodeStudyProgress(text);

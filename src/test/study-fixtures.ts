@@ -35,7 +35,7 @@ export function afterGrades(
 /** Each of `baits` graded "Mudah" at `at`: memorised, due again eight days later. */
 export function memorised(baits: readonly number[], at: Date = t0, progress?: StudyProgress): StudyProgress {
   return afterGrades(
-    baits.map((b) => [b, 'Mudah', at] as const),
+    baits.map((b) => [b, 'easy', at] as const),
     progress,
   );
 }

@@ -1,0 +1,157 @@
+import type { Page } from '@playwright/test';
+import { expect, openMenu, pressBack, scrollReader, sideMenu } from './app';
+
+/*
+ * Every screen of the app and how to reach it from the reader at rest, shared
+ * by the accessibility and the layout journeys. To cover a new screen, add a
+ * row here: how to open it (and, when the system back does not, how to leave it).
+ */
+
+export interface Screen {
+  readonly name: string;
+  /** Brings the screen up from the reader at rest; resolves once it is shown. */
+  open(page: Page): Promise<void>;
+  /** Back to the reader at rest; by default the system back. */
+  leave?(page: Page): Promise<void>;
+}
+
+const sheetShown = (page: Page, name: string) => expect(page.locator(`ion-modal.${name}.show-modal`)).toBeVisible();
+const readerContent = (page: Page) => page.locator('ion-content.reader__content');
+
+/** The Hafalan page, once pushed. */
+export const hafalan = (page: Page) => page.locator('.hafalan-page');
+
+/** Opens the Hafalan page from the reader. */
+export async function openHafalan(page: Page) {
+  await openMenu(page);
+  await sideMenu(page).getByRole('button', { name: 'Hafalan' }).click();
+  await expect(hafalan(page).getByRole('button', { name: 'Mulai', exact: true })).toBeVisible();
+}
+
+/** Flips "Teks Latin" from the menu and lets the menu close again. */
+async function switchLatin(page: Page) {
+  await openMenu(page);
+  await sideMenu(page).getByRole('switch', { name: 'Teks Latin' }).click();
+  await pressBack(page);
+  await expect(sideMenu(page)).toHaveAttribute('data-state', 'closed');
+}
+
+/** Back from practice or setoran to the overview, then back again to the reader. */
+async function leaveHafalanView(page: Page) {
+  await pressBack(page);
+  await expect(hafalan(page).getByRole('button', { name: 'Mulai', exact: true })).toBeVisible();
+  await pressBack(page);
+}
+
+export const screens: readonly Screen[] = [
+  { name: 'reader, header expanded', open: async () => undefined, leave: async () => undefined },
+  {
+    name: 'verse sheet',
+    async open(page) {
+      // A finger's tap near its top, which is on every screen; a click would first scroll it whole into view.
+      const verse = (await page.getByRole('button', { name: /^Bait 1\b/ }).first().boundingBox())!;
+      await page.mouse.click(verse.x + 60, verse.y + 30);
+      await sheetShown(page, 'verse-sheet');
+      await expect(page.getByRole('dialog', { name: 'Bait 1' })).toBeVisible();
+    },
+  },
+  {
+    name: 'size sheet',
+    async open(page) {
+      await page.getByRole('button', { name: 'Ukuran teks Arab' }).click();
+      await sheetShown(page, 'text-size-sheet');
+      await expect(page.getByText('UKURAN TEKS ARAB')).toBeVisible();
+    },
+  },
+  {
+    name: 'exit sheet',
+    async open(page) {
+      await pressBack(page);
+      await sheetShown(page, 'exit-sheet');
+      await expect(page.getByText('Mau Menutup Aplikasi?')).toBeVisible();
+    },
+  },
+  { name: 'menu', open: openMenu },
+  {
+    name: 'About sheet',
+    async open(page) {
+      await openMenu(page);
+      await sideMenu(page).getByRole('button', { name: 'Tentang' }).click();
+      await sheetShown(page, 'about-sheet');
+      await expect(page.getByText('Tentang Aplikasi')).toBeVisible();
+    },
+  },
+  {
+    name: 'history page',
+    async open(page) {
+      await page.getByRole('button', { name: 'Sejarah Pelitara' }).click();
+      await expect(page.getByRole('heading', { name: 'Manfaat Nadhom Pelitara' })).toBeVisible();
+    },
+  },
+  {
+    name: 'bookmarks page',
+    async open(page) {
+      await openMenu(page);
+      await sideMenu(page).getByRole('button', { name: 'Penanda' }).click();
+      await expect(page.getByRole('list', { name: 'Bait yang ditandai' })).toBeVisible();
+    },
+  },
+  { name: 'Hafalan overview', open: openHafalan },
+  {
+    name: 'Hafalan practice, graded',
+    async open(page) {
+      await openHafalan(page);
+      await hafalan(page).getByRole('button', { name: 'Mulai', exact: true }).click();
+      await hafalan(page).getByRole('button', { name: 'Tampilkan', exact: true }).click();
+      await expect(hafalan(page).getByRole('button', { name: 'Hafal', exact: true })).toBeVisible();
+    },
+    leave: leaveHafalanView,
+  },
+  {
+    name: 'Hafalan setoran',
+    async open(page) {
+      await openHafalan(page);
+      await hafalan(page).getByRole('button', { name: 'Latihan setoran', exact: true }).click();
+      await expect(hafalan(page).getByRole('textbox', { name: 'Dari bait' })).toBeVisible();
+    },
+    leave: leaveHafalanView,
+  },
+  {
+    name: 'search page with results',
+    async open(page) {
+      await openMenu(page);
+      await sideMenu(page).getByRole('button', { name: 'Cari Bait' }).click();
+      const field = page.getByRole('searchbox', { name: 'Cari bait' });
+      await expect(field).toBeFocused();
+      await field.fill('ibrahim');
+      await expect(page.getByRole('list', { name: 'Hasil pencarian' }).getByRole('button')).toHaveCount(4);
+    },
+  },
+  {
+    name: 'reader with the Latin reading and translation',
+    async open(page) {
+      await switchLatin(page);
+      await page.getByRole('button', { name: 'Terjemahan' }).click();
+    },
+    async leave(page) {
+      await page.getByRole('button', { name: 'Terjemahan' }).click();
+      await switchLatin(page);
+    },
+  },
+  {
+    name: 'reader with translation',
+    open: (page) => page.getByRole('button', { name: 'Terjemahan' }).click(),
+    leave: (page) => page.getByRole('button', { name: 'Terjemahan' }).click(),
+  },
+  {
+    name: 'reader, header collapsed',
+    async open(page) {
+      await scrollReader(page);
+      await expect(page.getByRole('heading', { name: 'Pelitara' })).toHaveCSS('opacity', '1');
+    },
+    async leave(page) {
+      await readerContent(page).evaluate((content) => (content as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+      await expect(page.getByRole('heading', { name: 'Pelitara' })).toHaveCSS('opacity', '0');
+    },
+  },
+];

@@ -1,0 +1,60 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { latinSettingField } from '../core/latin-setting';
+import { settingsDefaults, settingsFields } from '../core/reader-settings';
+import { backupKey, createStore, type StoredField } from '../core/store';
+import { verseMarksField } from '../core/verse-marks';
+import { createMemoryStore } from '../platform/fakes';
+import { readingPositionField } from '../reader/reading-position';
+import { emptyStudyProgress } from '../study/progress';
+import { studyProgressField } from '../study/study-store';
+
+let warn: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+// Every stored value of the app, each with texts its field cannot read.
+describe.each([
+  ['settings', settingsFields.nightMode, settingsDefaults.nightMode, ['1', '{}']],
+  ['settings', settingsFields.showTranslation, settingsDefaults.showTranslation, ['"yes"', 'null']],
+  ['settings', settingsFields.arabicTextSize, settingsDefaults.arabicTextSize, ['true', 'besar']],
+  ['latin', latinSettingField, false, ['1', 'ya']],
+  ['position', readingPositionField, null, ['tiga puluh']],
+  [
+    'bookmarks',
+    verseMarksField,
+    [],
+    [
+      '{"v":1,"marked":[12',
+      '{"v":2,"marked":[12],"colours":{}}',
+      '{"marked":[12]}',
+      '{"v":1,"marked":"12"}',
+      '[12]',
+    ],
+  ],
+  [
+    'study',
+    studyProgressField,
+    emptyStudyProgress(),
+    ['{"v":1,"cards":{"1":', '{"v":2,"cards":{"1":{"due":"2027-01-05T00:00:00Z","state":"review"}},"dailyNew":4}'],
+  ],
+] as Array<[string, StoredField<unknown>, unknown, string[]]>)('unreadable %s', (name, field, initial, texts) => {
+  it.each(texts)(`"${field.key}" holding %s: the value falls back, the text is kept under <key>.backup, and one line is logged`, async (text) => {
+    const { key } = field;
+    const kv = createMemoryStore({ [key]: text });
+    const store = createStore({ name, initial: { value: initial }, fields: { value: field } }, () => kv);
+    await store.whenLoaded();
+    expect(store.getSnapshot().value).toEqual(initial);
+    expect(kv.values.get(backupKey(key))).toBe(text);
+    expect(kv.values.get(key)).toBe(text);
+
+    // The first change writes a fresh value; the backup stays as it was.
+    store.set({ value: initial });
+    await store.save();
+    expect(kv.values.get(key)).toBe(field.encode(initial));
+    expect(kv.values.get(backupKey(key))).toBe(text);
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(String(warn.mock.calls[0]?.[0])).toBe(`${name}: unreadable stored value under "${key}", kept under "${key}.backup": ${text}`);
+  });
+});
