@@ -9,16 +9,17 @@ import tseslint from 'typescript-eslint';
 
 // Layers, lowest first. A layer may import from the layers below it, never above.
 // The features share a layer and never import one another: a feature reaches
-// another only through what sits below both, or through the navigation and the
-// app, which compose them.
-const features = ['ads', 'pages', 'reader', 'bookmarks', 'study', 'search'];
-const layers = [['platform'], ['poem'], ['core'], features, ['navigation'], ['app']];
+// another only through what sits below both, or through the shell and the app,
+// which compose them.
+const features = ['ads', 'pages', 'reader', 'bookmarks', 'study', 'search'].map((name) => `features/${name}`);
+const layers = [['platform'], ['poem'], ['shared/lib'], ['shared/state'], ['shared/ui'], features, ['shell'], ['app']];
 const above = (i) => layers.slice(i + 1).flat();
 const layerZones = layers.flatMap((group, i) =>
   group.map((layer) => ({
     target: `./src/${layer}`,
     from: [...above(i), ...group.filter((other) => other !== layer)].map((other) => `./src/${other}`),
-    message: 'Imports flow one way: platform, poem → core → features (ads, pages, reader, bookmarks, study, search; none imports another) → navigation → app.',
+    message:
+      'Imports flow one way: platform, poem → shared (lib → state → ui) → features (none imports another) → shell → app.',
   })),
 );
 // The poem is plain data and text helpers: it imports nothing of the app's.

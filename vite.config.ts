@@ -11,7 +11,7 @@ import { webAppPlugin } from './config/web-app.ts';
 const benchSkipSplash = process.env.VITE_BENCH_SKIP_SPLASH === '1';
 
 /** The stylesheets the splash in index.html needs before any bundle has arrived. */
-const splashStyles = ['src/core/maker-logo.css', 'src/navigation/splash-screen.css'];
+const splashStyles = ['src/shared/ui/maker-logo.css', 'src/shell/splash-screen.css'];
 
 /**
  * Inlines the splash's own styles into index.html, so the first screen paints

@@ -29,8 +29,8 @@ function consumerFor(url, dirs) {
 export function ownerOf(source) {
   const pkg = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
   if (pkg) return pkg[1];
-  const app = /(?:^|\/)src\/([^/]+)\/?([^/]*)/.exec(source);
-  if (app) return `app: src/${app[1]}${app[2] && !app[1].includes('.') ? `/${app[2]}` : ''}`;
+  const app = /(?:^|\/)src\/(.+)$/.exec(source);
+  if (app) return `app: src/${app[1]}`;
   return source;
 }
 

@@ -32,7 +32,7 @@ describe('whose code', () => {
   it.each([
     ['../../node_modules/@ionic/core/components/ion-modal.js', '@ionic/core'],
     ['../../node_modules/react-dom/cjs/react-dom-client.production.js', 'react-dom'],
-    ['../../src/reader/verse-list.tsx', 'app: src/reader/verse-list.tsx'],
+    ['../../src/features/reader/verse-list.tsx', 'app: src/features/reader/verse-list.tsx'],
     ['../../src/main.tsx', 'app: src/main.tsx'],
   ])('%s belongs to %s', (source, owner) => {
     expect(ownerOf(source)).toBe(owner);

@@ -6,7 +6,7 @@ import { describe, expect, it } from 'vitest';
 describe('the lint of shipped code against the WebView floor', () => {
   const eslint = new ESLint({ cwd: new URL('..', import.meta.url).pathname });
   const problems = async (code: string) => {
-    const [result] = await eslint.lintText(code, { filePath: 'src/study/progress.ts' });
+    const [result] = await eslint.lintText(code, { filePath: 'src/features/study/progress.ts' });
     return (result?.messages ?? []).map((message) => message.ruleId);
   };
 

@@ -51,6 +51,6 @@ describe('the spelling of our texts', () => {
   });
 
   it('reads the texts it checks', () => {
-    expect(texts.find(([path]) => path === 'src/pages/history-text.ts')?.[1]).toMatch(/akidah kita kukuh/);
+    expect(texts.find(([path]) => path === 'src/features/pages/history-text.ts')?.[1]).toMatch(/akidah kita kukuh/);
   });
 });

@@ -3,7 +3,7 @@ import '@ionic/react/css/normalize.css';
 import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './assets/fonts/fonts.css';
-import './core/theme.css';
+import './shared/ui/theme.css';
 
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from './app/app-root';

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userEvent } from '@testing-library/user-event';
-import { usePlatform } from '../core/platform-context';
-import { readerSettingsFor } from '../core/reader-settings';
-import { splashDurationMs } from '../navigation/splash-screen';
+import { usePlatform } from '../shared/lib/platform-context';
+import { readerSettingsFor } from '../shared/state/reader-settings';
+import { splashDurationMs } from '../shell/splash-screen';
 import { createFakeAds, createFakePlatform, createMemoryStore } from '../platform/fakes';
 import { backdrop, backdrops, dark, textContrast } from '../test/seen';
 import { AppRoot } from './app-root';

@@ -1,11 +1,11 @@
 import { startTransition, useEffect, useState } from 'react';
-import { latinSettingFor } from '../core/latin-setting';
-import { lazyPart } from '../core/lazy-part';
-import { NightModeClass } from '../core/night-mode-class';
-import { PlatformProvider } from '../core/platform-context';
-import { readerSettingsFor } from '../core/reader-settings';
-import { SplashScreen } from '../navigation/splash-screen';
-import { readingPositionFor } from '../reader/reading-position';
+import { latinSettingFor } from '../shared/state/latin-setting';
+import { lazyPart } from '../shared/lib/lazy-part';
+import { NightModeClass } from '../shared/ui/night-mode-class';
+import { PlatformProvider } from '../shared/lib/platform-context';
+import { readerSettingsFor } from '../shared/state/reader-settings';
+import { SplashScreen } from '../shell/splash-screen';
+import { readingPositionFor } from '../features/reader/reading-position';
 import type { Platform } from '../platform';
 
 /**

@@ -1,5 +1,5 @@
 import { IonApp } from '@ionic/react';
-import { MainShell } from '../navigation/main-shell';
+import { MainShell } from '../shell/main-shell';
 import { prefersReducedMotion } from '../platform';
 import { latinLines } from '../poem/transliteration';
 import { ionicConfig, setupIonic } from './ionic-setup';

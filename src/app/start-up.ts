@@ -1,4 +1,4 @@
-import { logFailure } from '../core/log';
+import { logFailure } from '../shared/lib/log';
 import type { Platform } from '../platform';
 
 /** Runs `step`, turning a throw or a rejection into a logged failure. */

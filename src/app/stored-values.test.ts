@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { latinSettingField } from '../core/latin-setting';
-import { settingsDefaults, settingsFields } from '../core/reader-settings';
-import { backupKey, createStore, type StoredField } from '../core/store';
-import { verseMarksField } from '../core/verse-marks';
+import { latinSettingField } from '../shared/state/latin-setting';
+import { settingsDefaults, settingsFields } from '../shared/state/reader-settings';
+import { backupKey, createStore, type StoredField } from '../shared/state/store';
+import { verseMarksField } from '../shared/state/verse-marks';
 import { createMemoryStore } from '../platform/fakes';
-import { readingPositionField } from '../reader/reading-position';
-import { emptyStudyProgress } from '../study/progress';
-import { studyProgressField } from '../study/study-store';
+import { readingPositionField } from '../features/reader/reading-position';
+import { emptyStudyProgress } from '../features/study/progress';
+import { studyProgressField } from '../features/study/study-store';
 
 let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {

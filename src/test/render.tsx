@@ -2,11 +2,11 @@ import { render } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import type { ComponentType, ReactElement } from 'react';
 import { expect, onTestFinished, vi } from 'vitest';
-import { PageStackContext, type PageStack } from '../core/page-stack';
-import { NightModeClass } from '../core/night-mode-class';
-import { PlatformProvider } from '../core/platform-context';
-import { readerSettingsFor } from '../core/reader-settings';
-import { createVerseRequests, VerseRequestsContext } from '../core/verse-requests';
+import { PageStackContext, type PageStack } from '../shared/state/page-stack';
+import { NightModeClass } from '../shared/ui/night-mode-class';
+import { PlatformProvider } from '../shared/lib/platform-context';
+import { readerSettingsFor } from '../shared/state/reader-settings';
+import { createVerseRequests, VerseRequestsContext } from '../shared/state/verse-requests';
 import type { AdsService } from '../platform';
 import { createFakeAds, createFakePlatform, createMemoryStore } from '../platform/fakes';
 
@@ -71,7 +71,7 @@ export function neverIdle() {
 
 /**
  * Taps `element` once it takes taps: a control that just appeared in place of
- * another ignores a tap for a moment (see `core/tap-guard`), as a finger's
+ * another ignores a tap for a moment (see `shared/lib/tap-guard`), as a finger's
  * second tap of a double tap would land on it.
  */
 export async function tapWhenSettled(element: HTMLElement) {

@@ -3,8 +3,8 @@
  * at midday, so the local day and the scheduler's UTC day agree in any
  * time zone within eleven hours of UTC.
  */
-import type { StudyRating } from '../study/scheduling';
-import { type StudyProgress, emptyStudyProgress, grade } from '../study/progress';
+import type { StudyRating } from '../features/study/scheduling';
+import { type StudyProgress, emptyStudyProgress, grade } from '../features/study/progress';
 
 /** The local moment `y-mo-d h:mi` (months from 1). */
 export function local(y: number, mo: number, d: number, h = 12, mi = 0): Date {

@@ -1,0 +1,33 @@
+import { memo, type ComponentProps, type CSSProperties } from 'react';
+import { latinSettingFor } from '../../shared/state/latin-setting';
+import { usePlatform } from '../../shared/lib/platform-context';
+import { readerSettingsFor } from '../../shared/state/reader-settings';
+import { useStoreValue } from '../../shared/state/use-store';
+import { VerseList } from './verse-list';
+
+type ListProps = Omit<ComponentProps<typeof VerseList>, 'showTranslation' | 'showLatin'>;
+
+/**
+ * The poem in the reader's settings: the opening calligraphy and the verses.
+ * Each part subscribes to the one setting it draws, so a size step restyles a
+ * single element, a translation or Latin change switches the list's class
+ * and a theme change renders nothing here.
+ */
+export const ReaderBody = memo(function ReaderBody(props: ListProps) {
+  const arabicTextSize = useStoreValue(readerSettingsFor(usePlatform().store).store, (s) => s.arabicTextSize);
+  return (
+    <div className="reader__body" style={{ '--arabic-size': `${arabicTextSize}px` } as CSSProperties}>
+      <div className="reader__opening" aria-hidden="true">
+        ™
+      </div>
+      <SettingsVerseList {...props} />
+    </div>
+  );
+});
+
+const SettingsVerseList = memo(function SettingsVerseList(props: ListProps) {
+  const { store } = usePlatform();
+  const showTranslation = useStoreValue(readerSettingsFor(store).store, (s) => s.showTranslation);
+  const showLatin = useStoreValue(latinSettingFor(store).store, (value) => value.shown);
+  return <VerseList {...props} showTranslation={showTranslation} showLatin={showLatin} />;
+});

@@ -1,0 +1,147 @@
+import { IonIcon } from '@ionic/react';
+import { bookmark } from 'ionicons/icons';
+import { memo, type MouseEvent } from 'react';
+import { HalfLineText } from '../../shared/ui/half-line';
+import { latinOf } from '../../poem/transliteration';
+import { verses, type Verse } from '../../poem/verses';
+
+/** What one entry shows beyond its verse; an entry renders again only when one of these changes. */
+interface EntryState {
+  readonly marked: boolean;
+  readonly highlighted: boolean;
+}
+
+/**
+ * One verse: its number in a corner, the two half-lines, each with its Latin
+ * reading under it, and the translation (the readings and the translation
+ * shown by the list's class). The whole entry is a button named "Bait N …"
+ * that opens the verse's sheet; the list handles the taps.
+ */
+export const VerseEntry = memo(function VerseEntry({ verse, marked, highlighted }: { verse: Verse } & EntryState) {
+  const latin = latinOf(verse);
+  const classes = `verse${marked ? ' verse--marked' : ''}${highlighted ? ' verse--highlighted' : ''}`;
+  return (
+    <li className={classes} data-verse={verse.number}>
+      <button type="button" className="verse__button">
+        <span className="verse__number">
+          <span className="visually-hidden">Bait </span>
+          {verse.number}
+          {marked && (
+            <span className="verse__mark">
+              <IonIcon icon={bookmark} aria-hidden="true" />
+              <span className="visually-hidden">, ditandai</span>
+            </span>
+          )}
+        </span>
+        <span className="verse__arabic verse__arabic--first" lang="ar" dir="rtl">
+          <HalfLineText text={verse.first} />
+        </span>
+        <span className="verse__latin verse__latin--first" lang="ar-Latn" dir="ltr">
+          {latin.first}
+        </span>
+        <span className="verse__arabic verse__arabic--second" lang="ar" dir="rtl">
+          <HalfLineText text={verse.second} />
+        </span>
+        <span className="verse__latin verse__latin--second" lang="ar-Latn" dir="ltr">
+          {latin.second}
+        </span>
+        <span className="verse__translation" lang="id">
+          {verse.translation}
+        </span>
+      </button>
+    </li>
+  );
+});
+
+/** Tells a tap meant for a verse from the end of a scroll or a fling. */
+export interface TapGuard {
+  /** Whether the finger that just went down, or is just lifting, came with a scroll. */
+  pressWasScroll(): boolean;
+  onPress(): void;
+}
+
+/**
+ * The 57 verse entries. Whether translations and the Latin readings show,
+ * and the entries' margins and shading, follow the list's classes (and night
+ * mode the class on `<html>`), so a toggle renders no entry; a mark or a
+ * highlight renders only the entries it changes.
+ */
+export const VerseList = memo(function VerseList({
+  showTranslation,
+  showLatin,
+  marked,
+  highlighted,
+  tapGuard,
+  onOpenVerse,
+}: {
+  showTranslation: boolean;
+  showLatin: boolean;
+  marked: readonly number[];
+  highlighted: number | null;
+  tapGuard: TapGuard;
+  onOpenVerse: (verse: number) => void;
+}) {
+  const onClick = (event: MouseEvent<HTMLOListElement>) => {
+    const entry = (event.target as Element).closest<HTMLElement>('[data-verse]');
+    if (!entry) return;
+    // A key press (detail 0) is never a scroll.
+    if (event.detail !== 0 && tapGuard.pressWasScroll()) return;
+    onOpenVerse(Number(entry.dataset.verse));
+  };
+  return (
+    <ol
+      className={`verse-list${showTranslation ? ' verse-list--with-translation' : ''}${showLatin ? ' verse-list--with-latin' : ''}`}
+      aria-label="Nadhom Pelitara"
+      onPointerDown={() => tapGuard.onPress()}
+      onClick={onClick}
+    >
+      {verses.map((verse) => (
+        <VerseEntry
+          key={verse.number}
+          verse={verse}
+          marked={marked.includes(verse.number)}
+          highlighted={highlighted === verse.number}
+        />
+      ))}
+    </ol>
+  );
+});
+
+const entrySelector = '.verse-list > .verse';
+
+/**
+ * The number (from 1) of the first entry whose top is below the bottom of
+ * the screen, or null when there is none. Reads the entries' boxes: call it
+ * outside a frame's writes.
+ */
+export function firstEntryBelowScreen(within: ParentNode): number | null {
+  const bottom = document.documentElement.clientHeight;
+  const entries = within.querySelectorAll(entrySelector);
+  for (let i = 0; i < entries.length; i++) {
+    if (entries[i]!.getBoundingClientRect().top > bottom) return i + 1;
+  }
+  return null;
+}
+
+/** The verse entries under `within`, in order. */
+export function verseEntries(within: ParentNode): NodeListOf<HTMLElement> {
+  return within.querySelectorAll<HTMLElement>(entrySelector);
+}
+
+/** The entry of verse `n`, if it is drawn under `within`. */
+export function entryOf(within: ParentNode, n: number): HTMLElement | null {
+  return within.querySelector<HTMLElement>(`${entrySelector}[data-verse="${n}"]`);
+}
+
+/**
+ * While rendered, the entries from number `from` on are laid out only as
+ * they come near the screen. Meant for when the list cannot scroll (a sheet
+ * over it): a size step then re-lays the entries in view, not all 57. Only
+ * entries below the screen are left out, so nothing above the verse being
+ * read changes height and the list keeps its place.
+ */
+export function LayOutBelowOnlyWhenNear({ from }: { from: number }) {
+  return (
+    <style>{`${entrySelector}:nth-child(n + ${from}) { content-visibility: auto; contain-intrinsic-size: auto 300px; }`}</style>
+  );
+}

@@ -1,0 +1,80 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { bookmarkOutline, copyOutline, shareSocialOutline, bookmark } from 'ionicons/icons';
+import { memo, type CSSProperties } from 'react';
+import { BottomSheet } from '../../shared/ui/bottom-sheet';
+import { HalfLineText } from '../../shared/ui/half-line';
+import { usePlatform } from '../../shared/lib/platform-context';
+import { readerSettingsFor } from '../../shared/state/reader-settings';
+import { useStoreValue } from '../../shared/state/use-store';
+import { verseByNumber } from '../../poem/verses';
+
+/** What a verse's sheet can do; each action closes the sheet. */
+export interface VerseSheetActions {
+  copy(verse: number): void;
+  share(verse: number): void;
+  toggleMark(verse: number): void;
+}
+
+/**
+ * The sheet a tap on a verse raises, titled "Bait N" over the verse's first
+ * half-line (the sheet may cover the verse itself): copy the verse, share
+ * it, mark or unmark it. It takes the focus while open and gives it back.
+ */
+export function VerseSheet({
+  verse,
+  isOpen,
+  marked,
+  onClose,
+  onDismissed,
+  actions,
+}: {
+  /** The verse last asked for; it stays while the sheet slides away. */
+  verse: number;
+  isOpen: boolean;
+  marked: boolean;
+  onClose: () => void;
+  onDismissed: () => void;
+  actions: VerseSheetActions;
+}) {
+  const title = `Bait ${verse}`;
+  const first = verseByNumber(verse)?.first;
+  const act = (run: (verse: number) => void) => () => {
+    onClose();
+    run(verse);
+  };
+  return (
+    <BottomSheet isOpen={isOpen} onClose={onClose} onDismissed={onDismissed} keepMounted height={290} radius={25} label={title} className="verse-sheet">
+      <h2 className="verse-sheet__title">{title}</h2>
+      {first && <VerseQuote text={first} />}
+      <div className="verse-sheet__actions">
+        <SheetAction icon={copyOutline} label="Salin" onClick={act(actions.copy)} />
+        <SheetAction icon={shareSocialOutline} label="Bagikan bait" onClick={act(actions.share)} />
+        <SheetAction
+          icon={marked ? bookmark : bookmarkOutline}
+          label={marked ? 'Hapus tanda' : 'Tandai'}
+          onClick={act(actions.toggleMark)}
+        />
+      </div>
+    </BottomSheet>
+  );
+}
+
+function SheetAction({ icon, label, onClick }: { icon: string; label: string; onClick: () => void }) {
+  return (
+    <button type="button" className="verse-sheet__action ion-activatable" onClick={onClick}>
+      <IonIcon icon={icon} aria-hidden="true" />
+      <span>{label}</span>
+      <IonRippleEffect type="bounded" />
+    </button>
+  );
+}
+
+/** The half-line quoted, at the reader's Arabic size: a size step renders this alone, not the sheet. */
+const VerseQuote = memo(function VerseQuote({ text }: { text: string }) {
+  const size = useStoreValue(readerSettingsFor(usePlatform().store).store, (s) => s.arabicTextSize);
+  return (
+    <p className="verse-sheet__quote" lang="ar" dir="rtl" style={{ '--arabic-size': `${size}px` } as CSSProperties}>
+      <HalfLineText text={text} />
+    </p>
+  );
+});

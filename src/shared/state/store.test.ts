@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { KeyValueStore } from '../../platform';
+import { createGatedStore as gated, createMemoryStore, createSharedStore } from '../../platform/fakes';
+import { backupKey, createStore, type StoredField } from './store';
+import { createVerseMarks } from './verse-marks';
+
+let warn: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('reading what is stored', () => {
+  // Texts it cannot read are in the table of every stored value (app/stored-values.test.ts).
+  it.each([
+    ['nothing stored', {}, []],
+    ['a record of this version', { bookmarks: '{"v":1,"marked":[31,12]}' }, [12, 31]],
+    ['numbers out of the poem, twice or not whole', { bookmarks: '{"v":1,"marked":[0,12,12,58,3.5,"7",31]}' }, [12, 31]],
+  ] as Array<[string, Record<string, string>, number[]]>)('marks: %s', async (_case, stored, expected) => {
+    const kv = createMemoryStore(stored);
+    const marks = createVerseMarks(() => kv);
+    await marks.store.whenLoaded();
+    expect(marks.store.getSnapshot().marked).toEqual(expected);
+    expect(kv.writes).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+  });
+
+  it('leaves an unreadable value where it is when it cannot be kept aside, and never writes over it', async () => {
+    const kv = createMemoryStore({ bookmarks: '{"v":9}' });
+    kv.failingKeys.add(backupKey('bookmarks'));
+    const marks = createVerseMarks(() => kv);
+    await marks.store.whenLoaded();
+    marks.toggle(12);
+    await marks.store.save();
+    expect(kv.values.get('bookmarks')).toBe('{"v":9}');
+    expect(marks.isMarked(12)).toBe(true);
+  });
+});
+
+describe('changing a value', () => {
+  it('writes a versioned record under its own key', async () => {
+    const kv = createMemoryStore();
+    const marks = createVerseMarks(() => kv);
+    await marks.store.whenLoaded();
+    marks.toggle(31);
+    marks.toggle(12);
+    await vi.waitFor(() => expect(kv.values.get('bookmarks')).toBe('{"v":1,"marked":[12,31]}'));
+    marks.toggle(31);
+    await vi.waitFor(() => expect(kv.values.get('bookmarks')).toBe('{"v":1,"marked":[12]}'));
+  });
+
+  it('keeps a mark made before the stored marks arrived, beside them', async () => {
+    const { kv, release, obtain } = gated({ bookmarks: '{"v":1,"marked":[5]}' });
+    const marks = createVerseMarks(obtain);
+    marks.toggle(40);
+    expect(marks.isMarked(40)).toBe(true);
+    release();
+    await marks.store.whenLoaded();
+    expect(marks.store.getSnapshot().marked).toEqual([5, 40]);
+    await vi.waitFor(() => expect(kv.values.get('bookmarks')).toBe('{"v":1,"marked":[5,40]}'));
+  });
+
+  it('takes in what another tab wrote, so its own next write keeps it', async () => {
+    const kv = createMemoryStore();
+    const marks = createVerseMarks(() => kv);
+    await marks.store.whenLoaded();
+    const listener = vi.fn();
+    marks.store.subscribe(listener);
+    kv.writeFromElsewhere('bookmarks', '{"v":1,"marked":[12]}');
+    await vi.waitFor(() => expect(marks.isMarked(12)).toBe(true));
+    expect(listener).toHaveBeenCalled();
+    marks.toggle(31);
+    await vi.waitFor(() => expect(kv.values.get('bookmarks')).toBe('{"v":1,"marked":[12,31]}'));
+  });
+
+  it('ignores an unreadable value written by another tab', async () => {
+    const kv = createMemoryStore({ bookmarks: '{"v":1,"marked":[3]}' });
+    const marks = createVerseMarks(() => kv);
+    await marks.store.whenLoaded();
+    kv.writeFromElsewhere('bookmarks', 'rusak');
+    await vi.waitFor(() => expect(kv.values.get(backupKey('bookmarks'))).toBe('rusak'));
+    expect(marks.store.getSnapshot().marked).toEqual([3]);
+  });
+
+  it('goes on in memory when the store refuses to write, and says so once per write', async () => {
+    const kv = createMemoryStore();
+    const marks = createVerseMarks(() => kv);
+    await marks.store.whenLoaded();
+    kv.failing = true;
+    marks.toggle(7);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('bookmarks: could not save the bookmarks', expect.any(Error)));
+    expect(marks.isMarked(7)).toBe(true);
+  });
+});
+
+describe('a stored value whose reading fails', () => {
+  const cardsField: StoredField<Record<string, number>> = {
+    key: 'kartu',
+    decode(text) {
+      // A decoder that throws on what it cannot read, as one relying on a missing built-in would.
+      const record = JSON.parse(text) as { cards: Record<string, number> };
+      return Object.fromEntries(Object.entries(record.cards).map(([bait, due]) => [bait, due]));
+    },
+    encode: (cards) => JSON.stringify({ cards }),
+  };
+  const cardsStore = (kv: KeyValueStore) =>
+    createStore<{ cards: Record<string, number> }>({ name: 'study', initial: { cards: {} }, fields: { cards: cardsField } }, () => kv);
+
+  it('keeps the text aside when the decoder throws, before anything is written over it', async () => {
+    const text = '{"kartu":{"1":5,"2":6,"3":7}}';
+    const kv = createMemoryStore({ kartu: text });
+    const store = cardsStore(kv);
+    await store.whenLoaded();
+    expect(kv.values.get(backupKey('kartu'))).toBe(text);
+    store.set(({ cards }) => ({ cards: { ...cards, 4: 1 } }));
+    await store.save();
+    expect(kv.values.get(backupKey('kartu'))).toBe(text);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('never writes over a value it could not read, and writes the change once it can', async () => {
+    const kv = createMemoryStore({ bookmarks: '{"v":1,"marked":[1]}' });
+    kv.failing = true;
+    const marks = createVerseMarks(() => kv);
+    await marks.store.whenLoaded();
+    marks.toggle(5);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('bookmarks: could not save the bookmarks', expect.any(Error)));
+    expect(kv.values.get('bookmarks')).toBe('{"v":1,"marked":[1]}');
+    kv.failing = false;
+    marks.toggle(6);
+    await marks.store.save();
+    expect(kv.values.get('bookmarks')).toBe('{"v":1,"marked":[1,5,6]}');
+    expect(marks.store.getSnapshot().marked).toEqual([1, 5, 6]);
+  });
+});
+
+describe('two tabs changing the same record', () => {
+  it('keeps both marks when two tabs mark a verse at the same moment', async () => {
+    const shared = createSharedStore({ bookmarks: '{"v":1,"marked":[3]}' });
+    const [one, two] = [createVerseMarks(shared.tab), createVerseMarks(shared.tab)];
+    await Promise.all([one.store.whenLoaded(), two.store.whenLoaded()]);
+    one.toggle(11);
+    two.toggle(40);
+    two.toggle(3);
+    await Promise.all([one.store.save(), two.store.save()]);
+    expect(shared.values.get('bookmarks')).toBe('{"v":1,"marked":[11,40]}');
+    await vi.waitFor(() => expect(one.store.getSnapshot().marked).toEqual([11, 40]));
+    expect(two.store.getSnapshot().marked).toEqual([11, 40]);
+  });
+
+  it("shows another tab's write with this tab's unwritten change over it", async () => {
+    const shared = createSharedStore({ bookmarks: '{"v":1,"marked":[3]}' });
+    // The first write of tab one waits for the lock until the test opens it.
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const writer = shared.tab();
+    const slow = { ...writer, exclusive: (name: string, task: () => Promise<void>) => gate.then(() => writer.exclusive(name, task)) };
+    const one = createVerseMarks(() => slow);
+    const two = createVerseMarks(shared.tab);
+    await Promise.all([one.store.whenLoaded(), two.store.whenLoaded()]);
+    one.toggle(11);
+    two.toggle(40);
+    await two.store.save();
+    await vi.waitFor(() => expect(one.store.getSnapshot().marked).toEqual([3, 11, 40]));
+    open();
+    await one.store.save();
+    expect(shared.values.get('bookmarks')).toBe('{"v":1,"marked":[3,11,40]}');
+  });
+});
