@@ -23,10 +23,16 @@ const layerZones = layers.flatMap((group, i) =>
   })),
 );
 // The poem is plain data and text helpers: it imports nothing of the app's.
-const poemZone = { target: './src/poem', from: './src', except: ['./poem'], message: 'The poem imports nothing of the app.' };
+const poemZone = {
+  target: './src/poem',
+  from: './src',
+  except: ['./poem'],
+  message: 'The poem imports nothing of the app.',
+};
 
 // The oldest WebView the app runs on, declared once in capacitor.config.json.
-const webViewFloor = JSON.parse(readFileSync(new URL('./capacitor.config.json', import.meta.url), 'utf8')).android.minWebViewVersion;
+const webViewFloor = JSON.parse(readFileSync(new URL('./capacitor.config.json', import.meta.url), 'utf8')).android
+  .minWebViewVersion;
 // Built-in APIs of ES2022 and later, most of which that WebView lacks. The syntax among
 // them is lowered by the build (and the built files' check holds it to the floor).
 const loweredSyntax = new Set([
@@ -57,7 +63,22 @@ const platformOnly = {
 };
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-android', 'dist-bench', 'dist-trace', 'dist-trace-direct', 'android', 'node_modules', 'coverage', 'test-results', 'playwright-report', 'bench/results'] },
+  {
+    ignores: [
+      'dist',
+      'dist-e2e',
+      'dist-android',
+      'dist-bench',
+      'dist-trace',
+      'dist-trace-direct',
+      'android',
+      'node_modules',
+      'coverage',
+      'test-results',
+      'playwright-report',
+      'bench/results',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

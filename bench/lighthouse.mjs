@@ -5,7 +5,13 @@ import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'];
-const metrics = ['first-contentful-paint', 'largest-contentful-paint', 'total-blocking-time', 'cumulative-layout-shift', 'speed-index'];
+const metrics = [
+  'first-contentful-paint',
+  'largest-contentful-paint',
+  'total-blocking-time',
+  'cumulative-layout-shift',
+  'speed-index',
+];
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -20,7 +26,12 @@ async function audit(url, { chromiumPath, chromiumArgs }) {
     chromeFlags: ['--headless=new', '--disable-gpu', ...root, ...chromiumArgs],
   });
   try {
-    const result = await lighthouse(url, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: categories });
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: categories,
+    });
     const { lhr } = result;
     return {
       scores: Object.fromEntries(categories.map((c) => [c, Math.round((lhr.categories[c]?.score ?? 0) * 100)])),

@@ -121,7 +121,10 @@
   };
 
   for (const type of ['touchstart', 'touchmove', 'touchend', 'pointerdown', 'pointerup', 'click', 'keydown', 'input']) {
-    window.addEventListener(type, (event) => inputs.push({ type, time: event.timeStamp }), { capture: true, passive: true });
+    window.addEventListener(type, (event) => inputs.push({ type, time: event.timeStamp }), {
+      capture: true,
+      passive: true,
+    });
   }
 
   const observe = (type, into, extra = {}) => {
@@ -184,7 +187,8 @@
           observer.disconnect();
           paintHooks.splice(paintHooks.indexOf(keepPainting), 1);
         },
-        read: () => log.map((entry) => ({ time: painted[entry.frame], size: entry.size })).filter((e) => e.time !== undefined),
+        read: () =>
+          log.map((entry) => ({ time: painted[entry.frame], size: entry.size })).filter((e) => e.time !== undefined),
       };
     },
     /** Calls `hook(frameIndex, time)` after every frame has been rendered. */

@@ -138,10 +138,13 @@ function byteReport(files, entry, loaded) {
   return {
     kinds,
     entryScripts: { files: entryFiles.map((f) => f.path), raw: sum(entryFiles, 'raw'), gzip: sum(entryFiles, 'gzip') },
-    fonts: { raw: sum(files.filter((f) => f.category === 'fonts'), 'raw') },
-    notFetchedAtStart: files
-      .filter((f) => !loaded.items.some((r) => r.path === f.path))
-      .map((f) => f.path),
+    fonts: {
+      raw: sum(
+        files.filter((f) => f.category === 'fonts'),
+        'raw',
+      ),
+    },
+    notFetchedAtStart: files.filter((f) => !loaded.items.some((r) => r.path === f.path)).map((f) => f.path),
   };
 }
 
@@ -176,17 +179,77 @@ const liftLabels = {
 
 /** Figures: how each is read out of one level's samples, with its unit and its baseline. */
 const figures = [
-  { key: 'splashFcp', label: 'navigation → splash first contentful paint', unit: 'ms', app: 'start.firstContentfulPaint', baseline: 'splash.firstContentfulPaint' },
-  { key: 'splashFp', label: 'navigation → first paint (any pixel)', unit: 'ms', app: 'start.firstPaint', baseline: 'splash.firstPaint' },
-  { key: 'splashLcp', label: 'navigation → emblem painted (largest paint)', unit: 'ms', app: 'start.largestContentfulPaint', baseline: 'splash.largestContentfulPaint' },
-  { key: 'splashToVerseFrames', label: 'splash timer → first verse visible', unit: 'frames', app: 'start.splashToVerseFrames' },
+  {
+    key: 'splashFcp',
+    label: 'navigation → splash first contentful paint',
+    unit: 'ms',
+    app: 'start.firstContentfulPaint',
+    baseline: 'splash.firstContentfulPaint',
+  },
+  {
+    key: 'splashFp',
+    label: 'navigation → first paint (any pixel)',
+    unit: 'ms',
+    app: 'start.firstPaint',
+    baseline: 'splash.firstPaint',
+  },
+  {
+    key: 'splashLcp',
+    label: 'navigation → emblem painted (largest paint)',
+    unit: 'ms',
+    app: 'start.largestContentfulPaint',
+    baseline: 'splash.largestContentfulPaint',
+  },
+  {
+    key: 'splashToVerseFrames',
+    label: 'splash timer → first verse visible',
+    unit: 'frames',
+    app: 'start.splashToVerseFrames',
+  },
   { key: 'splashToVerseMs', label: 'splash timer → first verse visible', unit: 'ms', app: 'start.splashToVerseMs' },
-  { key: 'firstVerse', label: 'navigation → first verse visible (no splash)', unit: 'ms', app: 'direct.firstVerse', baseline: 'verses.firstVerse' },
-  { key: 'translationOn', label: 'tap "Terjemahan" → 57 translations painted', unit: 'ms', app: 'toggles.translationOn', baseline: 'togglesBase.translationOn' },
-  { key: 'translationOff', label: 'tap "Terjemahan" → 57 translations gone', unit: 'ms', app: 'toggles.translationOff', baseline: 'togglesBase.translationOff' },
-  { key: 'nightOn', label: 'tap "Mode malam" → night theme painted', unit: 'ms', app: 'toggles.nightOn', baseline: 'togglesBase.nightOn' },
-  { key: 'nightOff', label: 'tap "Mode malam" → day theme painted', unit: 'ms', app: 'toggles.nightOff', baseline: 'togglesBase.nightOff' },
-  { key: 'verseSheet', label: 'tap a verse → its sheet painted', unit: 'ms', app: 'toggles.verseSheet', baseline: 'togglesBase.verseSheet', newTap: true },
+  {
+    key: 'firstVerse',
+    label: 'navigation → first verse visible (no splash)',
+    unit: 'ms',
+    app: 'direct.firstVerse',
+    baseline: 'verses.firstVerse',
+  },
+  {
+    key: 'translationOn',
+    label: 'tap "Terjemahan" → 57 translations painted',
+    unit: 'ms',
+    app: 'toggles.translationOn',
+    baseline: 'togglesBase.translationOn',
+  },
+  {
+    key: 'translationOff',
+    label: 'tap "Terjemahan" → 57 translations gone',
+    unit: 'ms',
+    app: 'toggles.translationOff',
+    baseline: 'togglesBase.translationOff',
+  },
+  {
+    key: 'nightOn',
+    label: 'tap "Mode malam" → night theme painted',
+    unit: 'ms',
+    app: 'toggles.nightOn',
+    baseline: 'togglesBase.nightOn',
+  },
+  {
+    key: 'nightOff',
+    label: 'tap "Mode malam" → day theme painted',
+    unit: 'ms',
+    app: 'toggles.nightOff',
+    baseline: 'togglesBase.nightOff',
+  },
+  {
+    key: 'verseSheet',
+    label: 'tap a verse → its sheet painted',
+    unit: 'ms',
+    app: 'toggles.verseSheet',
+    baseline: 'togglesBase.verseSheet',
+    newTap: true,
+  },
   // The same taps timed from the finger's lift, which is when a button acts.
   ...['translationOn', 'translationOff', 'nightOn', 'nightOff', 'verseSheet'].map((key) => ({
     key: `${key}FromLift`,
@@ -195,8 +258,21 @@ const figures = [
     app: `toggles.fromLift.${key}`,
     baseline: `togglesBase.fromLift.${key}`,
   })),
-  { key: 'latinOn', label: 'tap "Teks Latin" (menu) → 114 Latin lines painted', unit: 'ms', app: 'latin.latinOn', baseline: 'togglesBase.latinOn', newTap: true },
-  { key: 'latinOff', label: 'tap "Teks Latin" (menu) → 114 Latin lines gone', unit: 'ms', app: 'latin.latinOff', baseline: 'togglesBase.latinOff' },
+  {
+    key: 'latinOn',
+    label: 'tap "Teks Latin" (menu) → 114 Latin lines painted',
+    unit: 'ms',
+    app: 'latin.latinOn',
+    baseline: 'togglesBase.latinOn',
+    newTap: true,
+  },
+  {
+    key: 'latinOff',
+    label: 'tap "Teks Latin" (menu) → 114 Latin lines gone',
+    unit: 'ms',
+    app: 'latin.latinOff',
+    baseline: 'togglesBase.latinOff',
+  },
   ...['latinOn', 'latinOff'].map((key) => ({
     key: `${key}FromLift`,
     label: `  the same from the finger's lift: Teks Latin ${key.endsWith('On') ? 'on' : 'off'}`,
@@ -219,8 +295,22 @@ const figures = [
     baseline: `togglesBase.classSwitch.${key}`,
   })),
   // The practice card's taps, against the static practice page's labels.
-  { key: 'revealTap', label: 'tap "Tampilkan" → half-lines painted', unit: 'ms', app: 'practice.reveal', baseline: 'practiceBase.reveal', newTap: true },
-  { key: 'gradeTap', label: 'grade "Hafal" → next bait painted', unit: 'ms', app: 'practice.grade', baseline: 'practiceBase.grade', newTap: true },
+  {
+    key: 'revealTap',
+    label: 'tap "Tampilkan" → half-lines painted',
+    unit: 'ms',
+    app: 'practice.reveal',
+    baseline: 'practiceBase.reveal',
+    newTap: true,
+  },
+  {
+    key: 'gradeTap',
+    label: 'grade "Hafal" → next bait painted',
+    unit: 'ms',
+    app: 'practice.grade',
+    baseline: 'practiceBase.grade',
+    newTap: true,
+  },
   ...[
     ['reveal', 'Tampilkan'],
     ['grade', 'Hafal'],
@@ -240,15 +330,74 @@ const figures = [
     unit: 'ms',
     baseline: `practiceBase.change.${key}`,
   })),
-  { key: 'keystrokeP50', label: `keystroke → results painted p50 ("${typedWord}", a key at a time)`, unit: 'ms', pooled: 'typing.steps', baseline: 'typingBase.steps', p: 0.5 },
-  { key: 'keystrokeP95', label: 'keystroke → results painted p95', unit: 'ms', pooled: 'typing.steps', baseline: 'typingBase.steps', p: 0.95, newTap: true },
-  { key: 'keystrokeFirst', label: `  the first key ("${typedWord[0]}": every verse listed)`, unit: 'ms', app: 'typing.first', baseline: 'typingBase.first' },
-  { key: 'keystrokeChange', label: '  the change alone, no key: the next results shown p50', unit: 'ms', baseline: 'typingBase.classSwitch', p: 0.5 },
-  { key: 'sliderP50', label: 'size slider, 40 steps: input → paint p50', unit: 'ms', pooled: 'slider.steps', baseline: 'sliderBase.steps', p: 0.5 },
-  { key: 'sliderP95', label: 'size slider, 40 steps: input → paint p95', unit: 'ms', pooled: 'slider.steps', baseline: 'sliderBase.steps', p: 0.95 },
-  { key: 'sliderLongFrames', label: `size slider: frames over 16.7 ms`, unit: 'percent', app: 'slider.longFrameShare', baseline: 'sliderBase.longFrameShare' },
-  { key: 'scrollLongFrames', label: 'fling to the end: frames over 16.7 ms', unit: 'count', app: 'scroll.longFrames', baseline: 'scrollBase.longFrames' },
-  { key: 'scrollWorstFrame', label: 'fling to the end: longest frame', unit: 'ms', app: 'scroll.worstFrame', baseline: 'scrollBase.worstFrame' },
+  {
+    key: 'keystrokeP50',
+    label: `keystroke → results painted p50 ("${typedWord}", a key at a time)`,
+    unit: 'ms',
+    pooled: 'typing.steps',
+    baseline: 'typingBase.steps',
+    p: 0.5,
+  },
+  {
+    key: 'keystrokeP95',
+    label: 'keystroke → results painted p95',
+    unit: 'ms',
+    pooled: 'typing.steps',
+    baseline: 'typingBase.steps',
+    p: 0.95,
+    newTap: true,
+  },
+  {
+    key: 'keystrokeFirst',
+    label: `  the first key ("${typedWord[0]}": every verse listed)`,
+    unit: 'ms',
+    app: 'typing.first',
+    baseline: 'typingBase.first',
+  },
+  {
+    key: 'keystrokeChange',
+    label: '  the change alone, no key: the next results shown p50',
+    unit: 'ms',
+    baseline: 'typingBase.classSwitch',
+    p: 0.5,
+  },
+  {
+    key: 'sliderP50',
+    label: 'size slider, 40 steps: input → paint p50',
+    unit: 'ms',
+    pooled: 'slider.steps',
+    baseline: 'sliderBase.steps',
+    p: 0.5,
+  },
+  {
+    key: 'sliderP95',
+    label: 'size slider, 40 steps: input → paint p95',
+    unit: 'ms',
+    pooled: 'slider.steps',
+    baseline: 'sliderBase.steps',
+    p: 0.95,
+  },
+  {
+    key: 'sliderLongFrames',
+    label: `size slider: frames over 16.7 ms`,
+    unit: 'percent',
+    app: 'slider.longFrameShare',
+    baseline: 'sliderBase.longFrameShare',
+  },
+  {
+    key: 'scrollLongFrames',
+    label: 'fling to the end: frames over 16.7 ms',
+    unit: 'count',
+    app: 'scroll.longFrames',
+    baseline: 'scrollBase.longFrames',
+  },
+  {
+    key: 'scrollWorstFrame',
+    label: 'fling to the end: longest frame',
+    unit: 'ms',
+    app: 'scroll.worstFrame',
+    baseline: 'scrollBase.worstFrame',
+  },
   { key: 'heap', label: 'JS heap after start-up', unit: 'MB', app: 'start.heapMB', baseline: 'verses.heapMB' },
 ];
 
@@ -306,18 +455,41 @@ function budgetsFor(level, bytes, samples, oneX) {
         value: () => median(key),
         why: na(key),
       })),
-      { name: 'keystroke → results painted p95 ≤ 2 frames (the tap budget)', limit: 33.4, unit: 'ms', value: () => median('keystrokeP95'), why: na('keystrokeP95') },
+      {
+        name: 'keystroke → results painted p95 ≤ 2 frames (the tap budget)',
+        limit: 33.4,
+        unit: 'ms',
+        value: () => median('keystrokeP95'),
+        why: na('keystrokeP95'),
+      },
       {
         name: 'keystroke → results painted p95 at CPU 1× ≤ 1 frame',
         limit: 16.7,
         unit: 'ms',
         value: () => (oneX?.keystrokeP95?.app?.na ? null : oneX?.keystrokeP95?.app?.median),
-        why: () => (oneX ? `n/a (${oneX.keystrokeP95?.app?.na ?? 'not measured'})` : 'n/a (1× not measured in this run)'),
+        why: () =>
+          oneX ? `n/a (${oneX.keystrokeP95?.app?.na ?? 'not measured'})` : 'n/a (1× not measured in this run)',
       },
-      { name: 'size slider steps p95 ≤ 16.7 ms', limit: 16.7, unit: 'ms', value: () => median('sliderP95'), why: na('sliderP95') },
+      {
+        name: 'size slider steps p95 ≤ 16.7 ms',
+        limit: 16.7,
+        unit: 'ms',
+        value: () => median('sliderP95'),
+        why: na('sliderP95'),
+      },
       // Frame intervals come in whole vsyncs: "over 33 ms" is three of them or more.
-      { name: 'fling: no frame over 33 ms (worst of all runs)', limit: 16.7 * 2.5, unit: 'ms', value: () => worstScroll },
-      { name: 'JS loaded before the first paint ≤ 150 KB gzip', limit: 150, unit: 'KB', value: () => kb(bytes.entryScripts.gzip) },
+      {
+        name: 'fling: no frame over 33 ms (worst of all runs)',
+        limit: 16.7 * 2.5,
+        unit: 'ms',
+        value: () => worstScroll,
+      },
+      {
+        name: 'JS loaded before the first paint ≤ 150 KB gzip',
+        limit: 150,
+        unit: 'KB',
+        value: () => kb(bytes.entryScripts.gzip),
+      },
       { name: 'all fonts ≤ 250 KB', limit: 250, unit: 'KB', value: () => kb(bytes.fonts.raw) },
     ],
     level,
@@ -350,7 +522,15 @@ function goalsFor(level, lighthouse) {
   };
   const score = (category, limit) => {
     const value = lighthouse?.scores?.[category] ?? null;
-    return { name: `Lighthouse mobile ${category} ≥ ${limit}`, app: value === null ? '—' : String(value), baseline: '', value, unit: 'score', limit, atLeast: true };
+    return {
+      name: `Lighthouse mobile ${category} ≥ ${limit}`,
+      app: value === null ? '—' : String(value),
+      baseline: '',
+      value,
+      unit: 'score',
+      limit,
+      atLeast: true,
+    };
   };
   const newTaps = figures.filter((f) => f.newTap).map((f) => ratioGoal(f.key, 1.25));
   const goals = [
@@ -383,7 +563,13 @@ function goalsFor(level, lighthouse) {
 }
 
 const goalRows = (goals) =>
-  goals.map((g) => [g.name, g.app, g.baseline, g.measured, g.recorded ? 'recorded' : g.met === null ? 'not measured' : g.met ? 'met' : 'not met']);
+  goals.map((g) => [
+    g.name,
+    g.app,
+    g.baseline,
+    g.measured,
+    g.recorded ? 'recorded' : g.met === null ? 'not measured' : g.met ? 'met' : 'not met',
+  ]);
 
 function cpuModel() {
   try {
@@ -419,7 +605,10 @@ async function main() {
   await writeSearchPage();
   const { chromiumArgs, chromiumPath } = await importTs(join(root, 'config/chromium.ts'));
 
-  const app = await serve({ '/': join(root, 'dist'), '/direct/': join(root, 'dist-bench') }, Number(process.env.BENCH_PORT ?? 0));
+  const app = await serve(
+    { '/': join(root, 'dist'), '/direct/': join(root, 'dist-bench') },
+    Number(process.env.BENCH_PORT ?? 0),
+  );
   const base = await serve(
     { '/': join(root, 'bench/baseline'), '/assets/': join(root, 'src/assets') },
     Number(process.env.BENCH_BASELINE_PORT ?? 0),
@@ -454,7 +643,8 @@ async function main() {
         sample.sliderBase = await baselineSizeSteps(browser, `${base.url}/verses.html`, rate);
         sample.scroll = await fling(browser, `${app.url}/direct/`, rate, translationShown);
         sample.scrollBase = await fling(browser, `${base.url}/verses.html`, rate);
-        if (!sample.scroll.reachedEnd || !sample.scrollBase.reachedEnd) throw new Error('a fling did not reach the end of the list');
+        if (!sample.scroll.reachedEnd || !sample.scrollBase.reachedEnd)
+          throw new Error('a fling did not reach the end of the list');
         process.stdout.write(' done\n');
         firstLoad ??= sample.start.resources;
         if (run >= warmUps) samples.push(sample);
@@ -484,7 +674,10 @@ async function main() {
   const budgets = budgetsFor(levels[budgetLevel], bytes, levels[budgetLevel].__samples, levels[1]);
   const goals = goalsFor(levels[budgetLevel], lighthouse);
   for (const rate of rates) {
-    raw[rate] = levels[rate].__samples.map(({ start, ...rest }) => ({ ...rest, start: { ...start, resources: undefined } }));
+    raw[rate] = levels[rate].__samples.map(({ start, ...rest }) => ({
+      ...rest,
+      start: { ...start, resources: undefined },
+    }));
     delete levels[rate].__samples;
   }
 
@@ -557,11 +750,20 @@ async function main() {
   const name = quick ? 'quick' : 'latest';
   writeFileSync(
     join(outDir, `${name}.json`),
-    JSON.stringify({ date: new Date().toISOString(), machine, setup, levels, bytes, goals, lighthouse, budgets, samples: raw }, null, 2),
+    JSON.stringify(
+      { date: new Date().toISOString(), machine, setup, levels, bytes, goals, lighthouse, budgets, samples: raw },
+      null,
+      2,
+    ),
   );
   const md = [
     `Run of ${new Date().toISOString().slice(0, 10)}: ${runs} run(s)${warmUps ? ` after ${warmUps} warm-up` : ''}; ${machine.chromium}; ${machine.cpus} CPUs (${machine.cpuModel}).`,
-    ...rates.flatMap((rate) => ['', `**CPU throttling ${rate}×**`, '', markdownTable(header, figureRows(levels[rate]))]),
+    ...rates.flatMap((rate) => [
+      '',
+      `**CPU throttling ${rate}×**`,
+      '',
+      markdownTable(header, figureRows(levels[rate])),
+    ]),
     '',
     '**Shipped bytes**, KB raw / gzip (files)',
     '',
@@ -577,17 +779,21 @@ async function main() {
     '',
     markdownTable(
       ['budget', 'measured', 'verdict'],
-      budgets.map((b) => [b.name, b.met === null ? '—' : formatValue(b.value, b.unit), b.met === null ? b.why : b.met ? 'met' : 'not met']),
+      budgets.map((b) => [
+        b.name,
+        b.met === null ? '—' : formatValue(b.value, b.unit),
+        b.met === null ? b.why : b.met ? 'met' : 'not met',
+      ]),
     ),
     '',
   ].join('\n');
   writeFileSync(join(outDir, `${name}.md`), md);
-  console.log(`bench: wrote ${relative(root, join(outDir, `${name}.json`))} and ${basename(join(outDir, `${name}.md`))} in ${setup.seconds} s`);
+  console.log(
+    `bench: wrote ${relative(root, join(outDir, `${name}.json`))} and ${basename(join(outDir, `${name}.md`))} in ${setup.seconds} s`,
+  );
 }
 
 main().catch((error) => {
   console.error(`\n${error?.stack ?? error}`);
   process.exit(1);
 });
-
-

@@ -205,7 +205,8 @@ async function inputUntil(page, name, send, { starts, lifts }, state, wanted) {
   await sleep(100);
   // The browser's own view of the same interaction, kept in the JSON beside ours.
   const eventMs = await page.evaluate(
-    (from) => Math.max(0, ...window.__bench.entries.event.filter((e) => e.startTime >= from - 1).map((e) => e.duration)),
+    (from) =>
+      Math.max(0, ...window.__bench.entries.event.filter((e) => e.startTime >= from - 1).map((e) => e.duration)),
     start.time,
   );
   return { ms: result.paint - start.time, fromLiftMs: lift ? result.paint - lift.time : null, eventMs };
@@ -220,7 +221,14 @@ function tapUntil(page, cdp, button, state, wanted) {
 
 /** Types `ch` into the focused field and waits for the first paint in which `state` returns `wanted`; timed from the keydown. */
 function keyUntil(page, cdp, ch, state, wanted) {
-  return inputUntil(page, `key "${ch}"`, () => typeKey(cdp, ch), { starts: ['keydown', 'input'], lifts: [] }, state, wanted);
+  return inputUntil(
+    page,
+    `key "${ch}"`,
+    () => typeKey(cdp, ch),
+    { starts: ['keydown', 'input'], lifts: [] },
+    state,
+    wanted,
+  );
 }
 
 /**
@@ -260,7 +268,11 @@ export async function toggles(browser, url, rate) {
       await measure('translationOn', translation, translationsShown, shown ? 0 : 57);
       await measure('translationOff', translation, translationsShown, shown ? 57 : 0);
     } else {
-      out.translationOn = out.translationOff = out.fromLift.translationOn = out.fromLift.translationOff = controlMissing;
+      out.translationOn =
+        out.translationOff =
+        out.fromLift.translationOn =
+        out.fromLift.translationOff =
+          controlMissing;
     }
     const night = await control(page, 'Mode malam');
     if (night) {
@@ -327,7 +339,9 @@ export async function latinSwitch(browser, url, rate, stored) {
  */
 const markedText = () => {
   const marks = document.querySelectorAll('.search-page__results mark');
-  const texts = new Set([...marks].map((mark) => mark.textContent.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase()));
+  const texts = new Set(
+    [...marks].map((mark) => mark.textContent.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase()),
+  );
   return texts.size === 1 ? [...texts][0] : null;
 };
 
@@ -342,9 +356,12 @@ export async function searchTyping(browser, url, rate, word = typedWord) {
     await firstVerse(page);
     await sleep(300);
     const entry = page.getByRole('button', { name: 'Cari Bait', exact: true });
-    if (!(await openSideMenu(page, cdp)) || (await entry.count()) === 0) return { steps: controlMissing, first: controlMissing };
+    if (!(await openSideMenu(page, cdp)) || (await entry.count()) === 0)
+      return { steps: controlMissing, first: controlMissing };
     await tap(cdp, await centreOf(entry.first(), 'Cari Bait'));
-    await page.waitForFunction(() => document.activeElement?.matches('input[type="search"]'), undefined, { timeout: 5_000 });
+    await page.waitForFunction(() => document.activeElement?.matches('input[type="search"]'), undefined, {
+      timeout: 5_000,
+    });
     await sleep(500);
     const steps = [];
     const eventTiming = [];
@@ -475,7 +492,9 @@ export async function sliderDrag(browser, url, rate, steps = 40) {
       steps: latencies,
       longAnimationFrames,
       unmatched: latencies.filter((v) => v === null).length,
-      longFrameShare: intervals.length ? (100 * intervals.filter((v) => v > longFrameMs).length) / intervals.length : null,
+      longFrameShare: intervals.length
+        ? (100 * intervals.filter((v) => v > longFrameMs).length) / intervals.length
+        : null,
     };
   } finally {
     await close();
@@ -498,7 +517,8 @@ export async function fling(browser, url, rate, stored) {
         const el = window.__bench.verseScroller();
         return el.scrollTop >= el.scrollHeight - el.clientHeight - 2;
       });
-    const touch = (type, y) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 206, y }] });
+    const touch = (type, y) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x: 206, y }] });
     const start = await page.evaluate(() => performance.now());
     // Quick upward swipes of 640 px in 8 moves (about 5000 px/s), each let go
     // so the list flies on, caught again by the next one, until the end.
@@ -644,7 +664,9 @@ export async function baselineSizeSteps(browser, url, rate, steps = 40) {
     });
     return {
       steps: latencies,
-      longFrameShare: intervals.length ? (100 * intervals.filter((v) => v > longFrameMs).length) / intervals.length : null,
+      longFrameShare: intervals.length
+        ? (100 * intervals.filter((v) => v > longFrameMs).length) / intervals.length
+        : null,
     };
   } finally {
     await close();
@@ -703,7 +725,12 @@ export async function baselinePractice(browser, url, rate) {
     const checked = (id) => new Function(`return document.getElementById(${JSON.stringify(id)}).checked;`);
     const out = { change: {} };
     const measure = tapFigures(page, cdp, out);
-    await measure('reveal', await centreOf(page.locator('.card--1 .tap-reveal'), 'Tampilkan'), checked('reveal-1'), true);
+    await measure(
+      'reveal',
+      await centreOf(page.locator('.card--1 .tap-reveal'), 'Tampilkan'),
+      checked('reveal-1'),
+      true,
+    );
     await measure('grade', await centreOf(page.locator('.card--1 .grade--hafal'), 'Hafal'), checked('graded-1'), true);
 
     // Back to the first card, then each change alone.

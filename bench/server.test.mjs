@@ -60,4 +60,3 @@ describe('serving', () => {
     expect((await fetch(`${server.url}/%2e%2e/secret.txt`)).status).toBe(404);
   });
 });
-

@@ -12,7 +12,13 @@ import { createServer } from 'vite';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.env.BENCH_RUNS ?? 20);
 
-const server = await createServer({ root, configFile: false, logLevel: 'warn', server: { middlewareMode: true }, appType: 'custom' });
+const server = await createServer({
+  root,
+  configFile: false,
+  logLevel: 'warn',
+  server: { middlewareMode: true },
+  appType: 'custom',
+});
 try {
   const fresh = async () => {
     server.moduleGraph.invalidateAll();
@@ -45,7 +51,9 @@ try {
 
   const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
   const row = (label, xs) =>
-    console.log(`${label.padEnd(44)} median ${median(xs).toFixed(3)} ms   max ${Math.max(...xs).toFixed(3)} ms   (${xs.length} samples)`);
+    console.log(
+      `${label.padEnd(44)} median ${median(xs).toFixed(3)} ms   max ${Math.max(...xs).toFixed(3)} ms   (${xs.length} samples)`,
+    );
   row('Latin reading of the 114 half-lines (cold)', cold.latin);
   row('first search, folding the index (Latin ready)', cold.firstSearch);
   row('one keystroke’s search (index ready)', keystrokes);

@@ -46,7 +46,8 @@ export function whereFrom(frame) {
     if (['(program)', '(idle)', '(root)'].includes(functionName)) return null;
     return { owner: 'browser built-ins', name };
   }
-  if (!url.includes('/assets/')) return { owner: url.endsWith('.html') || url.endsWith('/') ? 'inline (HTML)' : 'benchmark probe', name };
+  if (!url.includes('/assets/'))
+    return { owner: url.endsWith('.html') || url.endsWith('/') ? 'inline (HTML)' : 'benchmark probe', name };
   const asset = url.replace(/^.*\/assets\//, 'assets/');
   const consumer = consumerFor(url, traceDirs);
   if (!consumer) return { owner: asset, name };
@@ -69,10 +70,18 @@ export function setSourceDirs(dirs) {
 
 export const kindOf = (name) => {
   if (/^(MinorGC|MajorGC|V8\.GC|BlinkGC|ThreadState::|GCEvent|V8\.GC_)/.test(name)) return 'GC';
-  if (/^(UpdateLayoutTree|RecalculateStyles|ScheduleStyleRecalculation|StyleRecalc|ParseAuthorStyleSheet|UpdateLayerTree)/.test(name))
+  if (
+    /^(UpdateLayoutTree|RecalculateStyles|ScheduleStyleRecalculation|StyleRecalc|ParseAuthorStyleSheet|UpdateLayerTree)/.test(
+      name,
+    )
+  )
     return 'style';
   if (/^(Layout|UpdateLayout|IntersectionObserverController|ResizeObserverController)/.test(name)) return 'layout';
-  if (/^(PrePaint|Paint|Layerize|PaintImage|Decode|Commit|UpdateLayer|CompositeLayers|RasterTask|ImageDecodeTask|PaintSetup)/.test(name))
+  if (
+    /^(PrePaint|Paint|Layerize|PaintImage|Decode|Commit|UpdateLayer|CompositeLayers|RasterTask|ImageDecodeTask|PaintSetup)/.test(
+      name,
+    )
+  )
     return 'paint';
   if (/^(ParseHTML|ParseStyleSheet)/.test(name)) return 'parse';
   if (
@@ -167,8 +176,14 @@ export function notable(slices, from, to) {
       total: s.args?.beginData?.totalObjects,
       forcedBy: forcedBy(s),
     })),
-    styleList: style.map((s) => ({ ms: (s.end - s.start) / 1000, elements: s.args?.elementCount, forcedBy: forcedBy(s) })),
-    events: [...new Set(inWindow.filter((s) => s.name === 'EventDispatch').map((s) => s.args?.data?.type))].filter(Boolean),
+    styleList: style.map((s) => ({
+      ms: (s.end - s.start) / 1000,
+      elements: s.args?.elementCount,
+      forcedBy: forcedBy(s),
+    })),
+    events: [...new Set(inWindow.filter((s) => s.name === 'EventDispatch').map((s) => s.args?.data?.type))].filter(
+      Boolean,
+    ),
   };
 }
 
@@ -176,7 +191,8 @@ export function notable(slices, from, to) {
 export function samplesOf(events, pid, tid) {
   const profiles = new Map();
   for (const e of events) {
-    if (e.name === 'Profile' && e.pid === pid && e.tid === tid) profiles.set(e.id, { time: e.args?.data?.startTime ?? e.ts });
+    if (e.name === 'Profile' && e.pid === pid && e.tid === tid)
+      profiles.set(e.id, { time: e.args?.data?.startTime ?? e.ts });
   }
   const nodes = new Map();
   const samples = [];
@@ -231,4 +247,3 @@ export function mainThreadOf(events, names, predicate) {
   const [pid, tid] = best[0].split(':').map(Number);
   return { pid, tid };
 }
-

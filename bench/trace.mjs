@@ -87,7 +87,10 @@ function pageMainThread(events) {
 /** Navigation start of the last page loaded over http, on the trace's clock (µs). */
 function navigationOrigin(events) {
   const starts = events.filter(
-    (e) => e.name === 'navigationStart' && e.args?.data?.isLoadingMainFrame && /^http/.test(e.args?.data?.documentLoaderURL ?? ''),
+    (e) =>
+      e.name === 'navigationStart' &&
+      e.args?.data?.isLoadingMainFrame &&
+      /^http/.test(e.args?.data?.documentLoaderURL ?? ''),
   );
   return starts.at(-1)?.ts;
 }
@@ -134,7 +137,8 @@ function analyse(events, windows) {
     let rasterMs = 0;
     for (const [rp, rt] of raster) {
       for (const s of slicesOf(events, rp, rt)) {
-        if (/RasterTask|TileTask|Draw/.test(s.name)) rasterMs += Math.max(0, Math.min(s.end, to) - Math.max(s.start, from));
+        if (/RasterTask|TileTask|Draw/.test(s.name))
+          rasterMs += Math.max(0, Math.min(s.end, to) - Math.max(s.start, from));
       }
     }
     return {
@@ -216,7 +220,13 @@ async function traceSlider(browser, appUrl) {
     // The first move crosses the gesture's threshold; the 40 measured ones follow.
     const measured = moves.slice(-steps.length);
     const last = measured.length - 1;
-    return [{ label: 'slider: 40 steps, first move → last step painted', from: measured[0].start, to: measured[last].start + (steps[last] ?? 0) * 1000 }];
+    return [
+      {
+        label: 'slider: 40 steps, first move → last step painted',
+        from: measured[0].start,
+        to: measured[last].start + (steps[last] ?? 0) * 1000,
+      },
+    ];
   });
   return { ...rows[0], steps: steps.length, p95: [...steps].sort((a, b) => a - b)[Math.ceil(steps.length * 0.95) - 1] };
 }
@@ -232,7 +242,10 @@ async function tracedStart(browser, url, stored, lingerMs = 0) {
     try {
       const verse = await page.evaluate(() => window.__bench.firstVerse());
       if (lingerMs > 0) await page.waitForTimeout(lingerMs);
-      const { timers, gone } = await page.evaluate(() => ({ timers: window.__bench.longTimers, gone: window.__bench.splashGone() }));
+      const { timers, gone } = await page.evaluate(() => ({
+        timers: window.__bench.longTimers,
+        gone: window.__bench.splashGone(),
+      }));
       return { verse, timer: gone ? timers.filter((t) => t.fired <= gone.time).at(-1) : undefined };
     } finally {
       await close();
@@ -243,7 +256,12 @@ async function tracedStart(browser, url, stored, lingerMs = 0) {
 
 /** From navigation start (or the splash timer) to the first verse's paint, on one page. */
 async function traceStart(browser, url, label, fromSplashTimer) {
-  const { events, verse, timer, origin: navigation } = await tracedStart(browser, url, fromSplashTimer ? undefined : { tampil: true });
+  const {
+    events,
+    verse,
+    timer,
+    origin: navigation,
+  } = await tracedStart(browser, url, fromSplashTimer ? undefined : { tampil: true });
   return analyse(events, (slices) => {
     const origin = navigation ?? slices[0].start;
     const from = fromSplashTimer ? origin + timer.fired * 1000 : origin;
@@ -259,7 +277,12 @@ async function traceStart(browser, url, label, fromSplashTimer) {
 async function traceStartTasks(browser, url) {
   const lingerMs = 1500;
   const { events, verse, timer, origin } = await tracedStart(browser, url, undefined, lingerMs);
-  const tasks = longTasks(events, origin, origin + (verse.paint + lingerMs) * 1000, Number(process.env.TRACE_TASK_MS ?? 50));
+  const tasks = longTasks(
+    events,
+    origin,
+    origin + (verse.paint + lingerMs) * 1000,
+    Number(process.env.TRACE_TASK_MS ?? 50),
+  );
   return { splashTimerMs: timer?.fired ?? null, firstVerseMs: verse.paint, tasks };
 }
 
@@ -312,7 +335,8 @@ async function main() {
   const out = {};
   try {
     if (!only || only === 'taps') out.taps = await traceTaps(browser, `${app.url}/direct/`, `${base.url}/verses.html`);
-    if (!only || only === 'practice') out.practice = await tracePractice(browser, `${app.url}/direct/`, `${base.url}/practice.html`);
+    if (!only || only === 'practice')
+      out.practice = await tracePractice(browser, `${app.url}/direct/`, `${base.url}/practice.html`);
     if (!only || only === 'slider') out.slider = await traceSlider(browser, `${app.url}/direct/`);
     if (!only || only === 'start') {
       out.start = [
@@ -347,7 +371,9 @@ async function main() {
         '| --- | --- | --- | --- | --- | --- |',
         ...tasks.map(
           (t) =>
-            `| ${ms(t.atMs)} | ${ms(t.ms)} | ${ms(t.byKind.script ?? 0)} | ${ms((t.byKind.style ?? 0) + (t.byKind.layout ?? 0))} | ${ms(t.byKind.paint ?? 0)} | ${Object.entries(t.byOwner)
+            `| ${ms(t.atMs)} | ${ms(t.ms)} | ${ms(t.byKind.script ?? 0)} | ${ms((t.byKind.style ?? 0) + (t.byKind.layout ?? 0))} | ${ms(t.byKind.paint ?? 0)} | ${Object.entries(
+              t.byOwner,
+            )
               .map(([k, v]) => `${k} ${ms(v)}`)
               .join('; ')} |`,
         ),

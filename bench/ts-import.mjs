@@ -14,10 +14,13 @@ function moduleUrl(path) {
   const { outputText } = ts.transpileModule(readFileSync(path, 'utf8'), {
     compilerOptions: { module: ts.ModuleKind.ESNext, target: ts.ScriptTarget.ES2022 },
   });
-  const linked = outputText.replace(/(\bfrom\s*|\bimport\s*)(['"])(\.\.?\/[^'"]+)\2/g, (_whole, keyword, quote, specifier) => {
-    const target = resolve(dirname(path), specifier.endsWith('.ts') ? specifier : `${specifier}.ts`);
-    return `${keyword}${quote}${moduleUrl(target)}${quote}`;
-  });
+  const linked = outputText.replace(
+    /(\bfrom\s*|\bimport\s*)(['"])(\.\.?\/[^'"]+)\2/g,
+    (_whole, keyword, quote, specifier) => {
+      const target = resolve(dirname(path), specifier.endsWith('.ts') ? specifier : `${specifier}.ts`);
+      return `${keyword}${quote}${moduleUrl(target)}${quote}`;
+    },
+  );
   return `data:text/javascript;base64,${Buffer.from(linked).toString('base64')}`;
 }
 

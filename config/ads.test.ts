@@ -40,11 +40,15 @@ describe('the banner unit id setting', () => {
   it('stops a real build that is given a malformed unit', () => {
     const outDir = mkdtempSync(join(tmpdir(), 'pelitara-build-'));
     try {
-      const build = spawnSync(process.execPath, ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir'], {
-        env: { ...process.env, ADMOB_BANNER_UNIT_ID: 'ca-app-pub-3940256099942544/63009781' },
-        encoding: 'utf8',
-        timeout: 60_000,
-      });
+      const build = spawnSync(
+        process.execPath,
+        ['node_modules/vite/bin/vite.js', 'build', '--outDir', outDir, '--emptyOutDir'],
+        {
+          env: { ...process.env, ADMOB_BANNER_UNIT_ID: 'ca-app-pub-3940256099942544/63009781' },
+          encoding: 'utf8',
+          timeout: 60_000,
+        },
+      );
       expect(build.status).not.toBe(0);
       expect(build.stdout + build.stderr).toContain('ADMOB_BANNER_UNIT_ID is not an ad unit id');
     } finally {

@@ -39,7 +39,8 @@ export function contentSecurityPolicyPlugin(): Plugin {
     name: 'pelitara-content-security-policy',
     apply: 'build',
     transformIndexHtml(html) {
-      if (!html.includes(charset)) throw new Error(`index.html: no ${charset} to put the content security policy after`);
+      if (!html.includes(charset))
+        throw new Error(`index.html: no ${charset} to put the content security policy after`);
       return html.replace(charset, `${charset}\n    ${contentSecurityPolicyMeta}`);
     },
   };

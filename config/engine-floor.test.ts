@@ -24,7 +24,9 @@ describe('the syntax check against an engine', () => {
 
   it('names the line that needs the newer engine', async () => {
     const code = 'export const a = 1;\nexport const b = (x) => x?.y;\n';
-    expect(await findNewerSyntax(code, 'chunk.js', 'chrome89')).toEqual([{ line: 2, text: 'export const b = (x) => x?.y;' }]);
+    expect(await findNewerSyntax(code, 'chunk.js', 'chrome89')).toEqual([
+      { line: 2, text: 'export const b = (x) => x?.y;' },
+    ]);
   });
 });
 

@@ -224,7 +224,6 @@ async function allowedEntryFor(page: Page, theme: Theme, target: Array<string | 
   return matched >= 0 ? candidates[matched] : undefined;
 }
 
-
 /**
  * Marks each visible control in reach (not behind an open sheet, which hides
  * the rest from assistive technology) with `data-a11y-control`, the outermost

@@ -27,12 +27,15 @@ export const test = base.extend<{ pageReports: PageReports }>({
         reports.policyViolations.push(violation);
       });
       await context.addInitScript(() => {
-        const report = (window as unknown as { pelitaraPolicyViolation(violation: string): void }).pelitaraPolicyViolation;
+        const report = (window as unknown as { pelitaraPolicyViolation(violation: string): void })
+          .pelitaraPolicyViolation;
         document.addEventListener(
           'securitypolicyviolation',
           (event) => {
             const blocked = event.blockedURI || 'inline';
-            report(`${event.effectiveDirective} blocked ${blocked} on ${event.documentURI} (${event.sourceFile}:${event.lineNumber})`);
+            report(
+              `${event.effectiveDirective} blocked ${blocked} on ${event.documentURI} (${event.sourceFile}:${event.lineNumber})`,
+            );
           },
           true,
         );
@@ -57,11 +60,7 @@ export async function seedStorage(page: Page, stored: Record<string, unknown>) {
 }
 
 /** Opens the app, as a first start or over stored settings, and waits for the reader. */
-export async function openReader(
-  page: Page,
-  stored: Record<string, unknown> = {},
-  { waitForReader = true } = {},
-) {
+export async function openReader(page: Page, stored: Record<string, unknown> = {}, { waitForReader = true } = {}) {
   await seedStorage(page, stored);
   await page.goto('/');
   if (waitForReader) await readerShown(page);
@@ -163,7 +162,9 @@ export async function untilStill(page: Page) {
       );
     // A page stack at rest shows one page: Ionic hides the one below only once its transition has ended.
     const navsAtRest = [...document.querySelectorAll('ion-nav')].every(
-      (nav) => [...nav.children].filter((p) => p.classList.contains('ion-page') && !p.classList.contains('ion-page-hidden')).length <= 1,
+      (nav) =>
+        [...nav.children].filter((p) => p.classList.contains('ion-page') && !p.classList.contains('ion-page-hidden'))
+          .length <= 1,
     );
     return navsAtRest && !running(document);
   });

@@ -21,7 +21,13 @@ test('the demo banner settles under the page and stays there when a page opens a
 
   const viewport = page.viewportSize()!;
   const slot = await box(page, '.banner-slot');
-  expect(slot).toEqual({ top: viewport.height - 58, bottom: viewport.height, left: 0, width: viewport.width, height: 58 });
+  expect(slot).toEqual({
+    top: viewport.height - 58,
+    bottom: viewport.height,
+    left: 0,
+    width: viewport.width,
+    height: 58,
+  });
   expect((await box(page, '.main-shell__pages')).bottom).toBe(slot.top);
   expect((await box(page, '.reader ion-content')).bottom).toBe(slot.top);
   await screenshot(page, 'banner-reader');

@@ -40,10 +40,14 @@ test('a double tap on "Tampilkan", then on "Hafal": the grades are seen before o
   await settled(page);
   await expect(hafalanPage(page).locator('.bait-card__line')).toHaveCount(0);
   await expect(button(page, 'Tampilkan')).toBeVisible();
-  await expect.poll(async () => JSON.parse((await stored(page, 'hafalan')) ?? '{"cards":{}}').cards['1']?.state).toBe('learning');
+  await expect
+    .poll(async () => JSON.parse((await stored(page, 'hafalan')) ?? '{"cards":{}}').cards['1']?.state)
+    .toBe('learning');
 });
 
-test('a double tap on the × of bait 3 under "Penanda" leaves bait 5, which slid up under the finger', async ({ page }) => {
+test('a double tap on the × of bait 3 under "Penanda" leaves bait 5, which slid up under the finger', async ({
+  page,
+}) => {
   await openReader(page, { bookmarks: { v: 1, marked: [3, 5, 57] } });
   await openMenu(page);
   await page.getByRole('button', { name: 'Penanda', exact: true }).click();
@@ -57,7 +61,9 @@ test('a double tap on the × of bait 3 under "Penanda" leaves bait 5, which slid
   await expect.poll(() => stored(page, 'bookmarks')).toBe('{"v":1,"marked":[5,57]}');
 });
 
-test('"Tandai" touched twice 40 ms apart marks the verse once: the closing sheet takes no second tap', async ({ page }) => {
+test('"Tandai" touched twice 40 ms apart marks the verse once: the closing sheet takes no second tap', async ({
+  page,
+}) => {
   await openReader(page);
   const verse = page.locator('.verse[data-verse="1"]');
   const box = (await verse.boundingBox())!;

@@ -22,7 +22,17 @@ async function readable(page: Page, text: string) {
 
 /** A stored card in the form the app writes, in review (memorised) unless said otherwise. */
 function card(state: 'review' | 'learning', due: string) {
-  return { due, lastReview: '2020-01-01T00:00:00.000Z', state, stability: 30, difficulty: 5, scheduledDays: 30, learningSteps: 0, reps: 3, lapses: 0 };
+  return {
+    due,
+    lastReview: '2020-01-01T00:00:00.000Z',
+    state,
+    stability: 30,
+    difficulty: 5,
+    scheduledDays: 30,
+    learningSteps: 0,
+    reps: 3,
+    lapses: 0,
+  };
 }
 const later = '2099-01-01T00:00:00.000Z';
 const earlier = '2020-02-01T00:00:00.000Z';
@@ -30,7 +40,14 @@ const earlier = '2020-02-01T00:00:00.000Z';
 /** Bait 1–5 memorised, 5 of them due again; 6 started; a setoran mistake on bait 2. */
 const someProgress = {
   v: 1,
-  cards: { 1: card('review', later), 2: card('review', later), 3: card('review', later), 4: card('review', later), 5: card('review', earlier), 6: card('learning', later) },
+  cards: {
+    1: card('review', later),
+    2: card('review', later),
+    3: card('review', later),
+    4: card('review', later),
+    5: card('review', earlier),
+    6: card('learning', later),
+  },
   mistakes: { 2: 1 },
   dailyNew: 3,
 };
@@ -122,7 +139,11 @@ test('a shared setoran report goes to the share sheet whole', async ({ page }) =
   await button(page, 'Kirim laporan').click();
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { sharedTexts: string[] }).sharedTexts))
-    .toEqual([expect.stringMatching(/^Laporan setoran hafalan\n.+\nBait 1–5: 4 dari 5 bait lancar\nPerlu diulang: bait 2\n— Pelitara$/)]);
+    .toEqual([
+      expect.stringMatching(
+        /^Laporan setoran hafalan\n.+\nBait 1–5: 4 dari 5 bait lancar\nPerlu diulang: bait 2\n— Pelitara$/,
+      ),
+    ]);
   await expect(page.locator('ion-toast:not(.overlay-hidden)')).toHaveCount(0);
 });
 

@@ -21,7 +21,9 @@ async function search(page: Page, query: string) {
 }
 
 for (const theme of ['day', 'night'] as const) {
-  test(`"Teks Latin" shows a Latin line under every half-line and stays on after a reload (${theme})`, async ({ page }) => {
+  test(`"Teks Latin" shows a Latin line under every half-line and stays on after a reload (${theme})`, async ({
+    page,
+  }) => {
     await openReader(page, theme === 'night' ? { temaku: true } : {});
     await expect(latinLines(page)).toHaveCount(0);
     await openMenu(page);
@@ -64,7 +66,9 @@ for (const theme of ['day', 'night'] as const) {
     await expect(page.getByText('Tidak ada bait yang cocok')).toBeVisible();
 
     await search(page, 'ibrahim');
-    await results(page).filter({ hasText: bait(37) }).click();
+    await results(page)
+      .filter({ hasText: bait(37) })
+      .click();
     await expect(searchField(page)).toBeHidden();
     await expect(entry(page, 37)).toHaveClass(/verse--highlighted/);
     expect((await entry(page, 37).boundingBox())!.y).toBeCloseTo(56, 0);

@@ -53,7 +53,10 @@ export function probeLayout({ controls, notTapTargets }: ProbeOptions): LayoutRe
   };
   const describe = (element: Element) => {
     const classes = [...element.classList].filter((c) => !c.startsWith('sc-') && !c.startsWith('hydrated')).slice(0, 3);
-    const text = (element.getAttribute('aria-label') ?? element.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24);
+    const text = (element.getAttribute('aria-label') ?? element.textContent ?? '')
+      .trim()
+      .replace(/\s+/g, ' ')
+      .slice(0, 24);
     return `${element.tagName.toLowerCase()}${classes.map((c) => `.${c}`).join('')}${text ? ` "${text}"` : ''}`;
   };
   const box = (rect: DOMRect) =>
@@ -72,7 +75,8 @@ export function probeLayout({ controls, notTapTargets }: ProbeOptions): LayoutRe
     return element.checkVisibility({ visibilityProperty: true });
   };
   /** Out of a finger's reach: behind an open sheet or the menu (Ionic hides the rest), or inert. */
-  const inactive = (element: Element) => [...ancestors(element)].some((n) => n.matches('[aria-hidden="true"], [inert]'));
+  const inactive = (element: Element) =>
+    [...ancestors(element)].some((n) => n.matches('[aria-hidden="true"], [inert]'));
   /** The box that clips `element` as it scrolls, or null for the screen itself. */
   const scrollerOf = (element: Element) => {
     for (const node of ancestors(element)) {
@@ -136,12 +140,19 @@ export function probeLayout({ controls, notTapTargets }: ProbeOptions): LayoutRe
 
   /** Whether an element draws anything of its own (a knob, a bar, an icon, text), not just a touch area. */
   const paints = (element: Element) => {
-    if (element.matches('svg, img, ion-icon') || [...element.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())) {
+    if (
+      element.matches('svg, img, ion-icon') ||
+      [...element.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim())
+    ) {
       return true;
     }
     const style = getComputedStyle(element);
     const seen = (colour: string) => !/^(transparent|rgba\(.*, 0\))$/.test(colour);
-    return seen(style.backgroundColor) || style.backgroundImage !== 'none' || (parseFloat(style.borderTopWidth) > 0 && seen(style.borderTopColor));
+    return (
+      seen(style.backgroundColor) ||
+      style.backgroundImage !== 'none' ||
+      (parseFloat(style.borderTopWidth) > 0 && seen(style.borderTopColor))
+    );
   };
   /** The box of all that is drawn of a control: its own and its parts' (a slider's knob may reach past its box). */
   const drawnBox = (control: Element, own: DOMRect) => {
@@ -201,7 +212,9 @@ export function probeLayout({ controls, notTapTargets }: ProbeOptions): LayoutRe
     for (const text of texts) {
       // A line's box is the face's whole height, a little taller than its letters.
       if (a.layer === text.layer && overlaps(a.visible, text.rect, 2)) {
-        overlapping.push(`${describe(a.element)} at ${box(a.visible)} and the text of ${describe(text.element)} at ${box(text.rect)}`);
+        overlapping.push(
+          `${describe(a.element)} at ${box(a.visible)} and the text of ${describe(text.element)} at ${box(text.rect)}`,
+        );
       }
     }
   });
@@ -251,7 +264,9 @@ export function probeLayout({ controls, notTapTargets }: ProbeOptions): LayoutRe
           }
         }
         if (!letter || verticalOverlap(mark, letter) < Math.min(mark.height, letter.height) / 2) {
-          loneOrnaments.push(`${nameOf(element)}: ornament at ${box(mark)}, last letter at ${letter ? box(letter) : 'none'}`);
+          loneOrnaments.push(
+            `${nameOf(element)}: ornament at ${box(mark)}, last letter at ${letter ? box(letter) : 'none'}`,
+          );
         }
       }
     });
@@ -291,10 +306,15 @@ export function probeLayout({ controls, notTapTargets }: ProbeOptions): LayoutRe
     const outer = element.getBoundingClientRect();
     const left = outer.left + parseFloat(style.paddingLeft);
     const right = outer.right - parseFloat(style.paddingRight);
-    const side = element.matches('.verse__arabic--first') ? 'right' : element.matches('.verse__arabic--second') ? 'left' : null;
+    const side = element.matches('.verse__arabic--first')
+      ? 'right'
+      : element.matches('.verse__arabic--second')
+        ? 'left'
+        : null;
     lines.forEach(({ rect }, i) => {
       const off = side === 'right' ? right - rect.right : side === 'left' ? rect.left - left : 0;
-      if (Math.abs(off) > 1.5) offSide.push(`${nameOf(element)}, line ${i + 1}: ${off.toFixed(1)} px from the ${side} edge`);
+      if (Math.abs(off) > 1.5)
+        offSide.push(`${nameOf(element)}, line ${i + 1}: ${off.toFixed(1)} px from the ${side} edge`);
     });
     canvas.font = `${style.fontSize} ${style.fontFamily}`;
     for (let i = 1; i < lines.length; i++) {
@@ -303,7 +323,9 @@ export function probeLayout({ controls, notTapTargets }: ProbeOptions): LayoutRe
       const pitch = lines[i]!.rect.top - lines[i - 1]!.rect.top;
       const reach = above.actualBoundingBoxDescent + below.actualBoundingBoxAscent;
       if (reach > pitch + 0.5) {
-        touchingLines.push(`${nameOf(element)}, lines ${i} and ${i + 1}: glyphs reach ${reach.toFixed(1)} px, lines ${pitch.toFixed(1)} px apart`);
+        touchingLines.push(
+          `${nameOf(element)}, lines ${i} and ${i + 1}: glyphs reach ${reach.toFixed(1)} px, lines ${pitch.toFixed(1)} px apart`,
+        );
       }
     }
   }

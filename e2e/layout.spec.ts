@@ -29,7 +29,11 @@ const splash: Screen = {
     await page.route(shellCode, (route) => hold(route));
     await page.goto('/');
     await expect(page.getByTestId('splash')).toBeVisible();
-    await page.getByTestId('splash').locator('img').first().evaluate((img: HTMLImageElement) => img.decode());
+    await page
+      .getByTestId('splash')
+      .locator('img')
+      .first()
+      .evaluate((img: HTMLImageElement) => img.decode());
   },
   async leave(page) {
     await (await heldShell.get(page)!).continue();
@@ -49,7 +53,9 @@ const alsoChecked: Readonly<Record<string, (page: Page) => Promise<void>>> = {
         return Math.round(words.getBoundingClientRect().left);
       }),
     );
-    expect.soft(new Set(starts).size, `left edges of the row label, the reset and the legend: ${starts.join(', ')}`).toBe(1);
+    expect
+      .soft(new Set(starts).size, `left edges of the row label, the reset and the legend: ${starts.join(', ')}`)
+      .toBe(1);
   },
 };
 
@@ -58,7 +64,11 @@ async function atRestInTheReader(page: Page) {
   await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
   await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
   await expect(page.locator('.main-shell')).toHaveAttribute('data-page-depth', '1');
-  await expect.poll(() => readerContent(page).evaluate((content) => content.shadowRoot?.querySelector('.inner-scroll')?.scrollTop)).toBe(0);
+  await expect
+    .poll(() =>
+      readerContent(page).evaluate((content) => content.shadowRoot?.querySelector('.inner-scroll')?.scrollTop),
+    )
+    .toBe(0);
   await untilStill(page);
 }
 
@@ -94,7 +104,11 @@ const combinations: Combination[] = viewports.flatMap((viewport) => [
   { viewport, theme: 'day' as const, arabicSize: 40 as const, systemTextPx: 24 },
 ]);
 
-const slug = (text: string) => text.toLowerCase().replace(/[^a-z0-9]+/g, '-').replace(/^-|-$/g, '');
+const slug = (text: string) =>
+  text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
 
 test.describe.configure({ mode: 'parallel' });
 

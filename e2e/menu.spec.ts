@@ -42,7 +42,9 @@ async function serveOutsidePages(page: Page) {
   await page.context().route(privacyPage, (route) => route.fulfill({ contentType: 'text/html', body: privacy }));
   await page
     .context()
-    .route('https://play.google.com/**', (route) => route.fulfill({ contentType: 'text/html', body: '<title>Toko</title>' }));
+    .route('https://play.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<title>Toko</title>' }),
+    );
 }
 
 /** A Web Share API that records the data and ends each share only when the test calls `endShares`. */
@@ -57,7 +59,9 @@ async function stubWebShare(page: Page) {
       value: (data: ShareData) => {
         shared.push(data);
         return new Promise<void>((resolve, reject) => {
-          pending.push((how) => (how === 'cancel' ? reject(new DOMException('Share canceled', 'AbortError')) : resolve()));
+          pending.push((how) =>
+            how === 'cancel' ? reject(new DOMException('Share canceled', 'AbortError')) : resolve(),
+          );
         });
       },
     });
@@ -212,7 +216,9 @@ test.describe('the menu entries', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(shareText);
   });
 
-  test('without the Web Share API and with the clipboard refused, the text shows in a sheet to copy by hand', async ({ page }) => {
+  test('without the Web Share API and with the clipboard refused, the text shows in a sheet to copy by hand', async ({
+    page,
+  }) => {
     await refuseClipboard(page);
     await openReader(page);
     await openMenu(page);
@@ -227,7 +233,10 @@ test.describe('the menu entries', () => {
     await screenshot(page, 'share-text-sheet');
 
     await text.tap();
-    expect(await text.evaluate((el: HTMLTextAreaElement) => [el.selectionStart, el.selectionEnd])).toEqual([0, shareText.length]);
+    expect(await text.evaluate((el: HTMLTextAreaElement) => [el.selectionStart, el.selectionEnd])).toEqual([
+      0,
+      shareText.length,
+    ]);
     await sheet.getByRole('button', { name: 'Tutup' }).click();
     await expect(sheet).toBeHidden();
     await expect(page.locator('.verse')).toHaveCount(57);

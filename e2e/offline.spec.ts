@@ -87,7 +87,10 @@ test('a new version waits while the app is open and takes over at the next start
 
     // A new build is put online: another start page, listed anew in a new worker.
     const indexPath = join(site.root, 'index.html');
-    writeFileSync(indexPath, readFileSync(indexPath, 'utf8').replace('<title>Pelitara</title>', '<title>Pelitara baru</title>'));
+    writeFileSync(
+      indexPath,
+      readFileSync(indexPath, 'utf8').replace('<title>Pelitara</title>', '<title>Pelitara baru</title>'),
+    );
     const workerPath = join(site.root, 'sw.js');
     const worker = readFileSync(workerPath, 'utf8');
     expect(worker).toMatch(/url:"index\.html",revision:"[0-9a-f]+"/);

@@ -8,14 +8,19 @@ const entry = (page: Page, n: number) => page.locator(`.verse[data-verse="${n}"]
 
 /** The number of the verse at the top of the screen, as the reader sees it. */
 const verseAtTop = (page: Page) =>
-  page.locator('.verse').evaluateAll(
-    (entries, line) => Number(entries.find((e) => e.getBoundingClientRect().bottom > line + 1)?.getAttribute('data-verse')),
-    bar,
-  );
+  page
+    .locator('.verse')
+    .evaluateAll(
+      (entries, line) =>
+        Number(entries.find((e) => e.getBoundingClientRect().bottom > line + 1)?.getAttribute('data-verse')),
+      bar,
+    );
 
 /** The verse stored as the reading position, once the page has been left. */
 const storedVerse = (page: Page) =>
-  page.evaluate(() => (JSON.parse(localStorage.getItem('CapacitorStorage.position') ?? '{}') as { verse?: number }).verse);
+  page.evaluate(
+    () => (JSON.parse(localStorage.getItem('CapacitorStorage.position') ?? '{}') as { verse?: number }).verse,
+  );
 
 /** Verse `n` stands just under the collapsed bar (to within a device pixel or so). */
 async function expectJustUnderBar(page: Page, n: number) {
@@ -45,7 +50,9 @@ test.describe('the reader keeps its place', () => {
     });
   }
 
-  test('"Teks Latin" on and off, a larger system text and a turn to landscape keep bait 30 at the top', async ({ page }) => {
+  test('"Teks Latin" on and off, a larger system text and a turn to landscape keep bait 30 at the top', async ({
+    page,
+  }) => {
     await openReader(page, { position: { v: 1, verse: 30 }, tampil: true });
     await expect.poll(() => verseAtTop(page)).toBe(30);
 

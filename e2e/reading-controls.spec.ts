@@ -1,5 +1,15 @@
 import type { Page } from '@playwright/test';
-import { expect, openReader, pressBack, readerShown, screenshot, sideMenu, storedSettings, test, untilStill } from './app';
+import {
+  expect,
+  openReader,
+  pressBack,
+  readerShown,
+  screenshot,
+  sideMenu,
+  storedSettings,
+  test,
+  untilStill,
+} from './app';
 
 const title = (page: Page) => page.getByRole('heading', { name: 'Pelitara' });
 const knob = (page: Page) => page.locator('ion-range [role="slider"]');
@@ -9,11 +19,16 @@ const sizeLabel = (page: Page) => page.locator('.text-size-sheet__value');
 const readerScrollTop = (page: Page) =>
   page
     .locator('.reader ion-content')
-    .evaluate(async (content) => (await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop);
+    .evaluate(
+      async (content) =>
+        (await (content as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop,
+    );
 
 /** How many entries wait to be laid out until they come near the screen (only while the size sheet is open). */
 const entriesWaitingForLayout = (page: Page) =>
-  page.locator('.verse').evaluateAll((entries) => entries.filter((e) => getComputedStyle(e).contentVisibility === 'auto').length);
+  page
+    .locator('.verse')
+    .evaluateAll((entries) => entries.filter((e) => getComputedStyle(e).contentVisibility === 'auto').length);
 
 /** Drags the size slider's knob to `fraction` of the track (below 0 or above 1 runs past its ends). */
 async function dragKnobTo(page: Page, fraction: number) {
@@ -66,7 +81,9 @@ for (const theme of ['day', 'night'] as const) {
       expect(size).toBeGreaterThan(20);
       expect(size).toBeLessThan(40);
       await expect(sizeLabel(page)).toHaveText(`${Math.round(size)} px`);
-      const sizes = await page.locator('.verse__arabic').evaluateAll((lines) => [...new Set(lines.map((l) => getComputedStyle(l).fontSize))]);
+      const sizes = await page
+        .locator('.verse__arabic')
+        .evaluateAll((lines) => [...new Set(lines.map((l) => getComputedStyle(l).fontSize))]);
       expect(sizes).toEqual([`${size}px`]);
       await expect(page.locator('.verse__translation').first()).toHaveCSS('font-size', '15px');
 
@@ -79,7 +96,9 @@ for (const theme of ['day', 'night'] as const) {
       await expect(page.locator('.verse__arabic').first()).toHaveCSS('font-size', `${size}px`, { timeout: 5_000 });
     });
 
-    test('the verse being read stays where it was while the size changes and after the sheet closes', async ({ page }) => {
+    test('the verse being read stays where it was while the size changes and after the sheet closes', async ({
+      page,
+    }) => {
       await openReader(page, { ...stored, tampil: true });
       const verse = page.locator('.verse').nth(29);
       await verse.evaluate((el) => el.scrollIntoView({ block: 'start' }));
@@ -106,7 +125,9 @@ for (const theme of ['day', 'night'] as const) {
       expect(Math.abs((await verse.boundingBox())!.y - topBefore)).toBeLessThan(100);
     });
 
-    test('the history page opens over the reader and closes with its back button and with the system back', async ({ page }) => {
+    test('the history page opens over the reader and closes with its back button and with the system back', async ({
+      page,
+    }) => {
       await openReader(page, stored);
       const history = page.getByRole('heading', { name: 'Manfaat Nadhom Pelitara' });
       await page.getByRole('button', { name: 'Sejarah Pelitara' }).click();
@@ -198,7 +219,11 @@ const quickBacks: readonly QuickBack[] = [
     asksToLeave: true,
   },
   { name: 'a burst of five back presses', press: (page) => pressBackTimes(page, 5), asksToLeave: true },
-  { name: 'a double tap on "Kembali"', press: (page) => page.getByRole('button', { name: 'Kembali' }).dblclick(), asksToLeave: false },
+  {
+    name: 'a double tap on "Kembali"',
+    press: (page) => page.getByRole('button', { name: 'Kembali' }).dblclick(),
+    asksToLeave: false,
+  },
 ];
 
 for (const quick of quickBacks) {
@@ -229,4 +254,3 @@ for (const quick of quickBacks) {
     await expect(exitQuestion).toBeVisible();
   });
 }
-

@@ -49,7 +49,10 @@ export const screens: readonly Screen[] = [
     name: 'verse sheet',
     async open(page) {
       // A finger's tap near its top, which is on every screen; a click would first scroll it whole into view.
-      const verse = (await page.getByRole('button', { name: /^Bait 1\b/ }).first().boundingBox())!;
+      const verse = (await page
+        .getByRole('button', { name: /^Bait 1\b/ })
+        .first()
+        .boundingBox())!;
       await page.mouse.click(verse.x + 60, verse.y + 30);
       await sheetShown(page, 'verse-sheet');
       await expect(page.getByRole('dialog', { name: 'Bait 1' })).toBeVisible();
@@ -150,7 +153,9 @@ export const screens: readonly Screen[] = [
       await expect(page.getByRole('heading', { name: 'Pelitara' })).toHaveCSS('opacity', '1');
     },
     async leave(page) {
-      await readerContent(page).evaluate((content) => (content as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+      await readerContent(page).evaluate((content) =>
+        (content as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0),
+      );
       await expect(page.getByRole('heading', { name: 'Pelitara' })).toHaveCSS('opacity', '0');
     },
   },

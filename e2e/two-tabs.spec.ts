@@ -22,14 +22,18 @@ test('two tabs marking a verse at the same moment keep both marks', async ({ pag
   const at = Date.now() + 300;
   const tapAt = (tab: Page) =>
     tab.evaluate((moment) => {
-      const button = [...document.querySelectorAll('ion-modal.verse-sheet.show-modal ion-button, ion-modal.verse-sheet.show-modal button')]
-        .find((b) => b.textContent?.trim() === 'Tandai') as HTMLElement;
+      const button = [
+        ...document.querySelectorAll(
+          'ion-modal.verse-sheet.show-modal ion-button, ion-modal.verse-sheet.show-modal button',
+        ),
+      ].find((b) => b.textContent?.trim() === 'Tandai') as HTMLElement;
       setTimeout(() => button.click(), moment - Date.now());
     }, at);
   await Promise.all([tapAt(page), tapAt(other)]);
   await Promise.all([expect(here).toBeHidden(), expect(there).toBeHidden()]);
   await expect.poll(() => storedMarks(page)).toBe('{"v":1,"marked":[3,11]}');
   for (const tab of [page, other]) {
-    for (const n of [3, 11]) await expect(verseControl(tab, n)).toHaveAccessibleName(new RegExp(`^Bait ${n} ?, ditandai`));
+    for (const n of [3, 11])
+      await expect(verseControl(tab, n)).toHaveAccessibleName(new RegExp(`^Bait ${n} ?, ditandai`));
   }
 });

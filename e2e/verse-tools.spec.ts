@@ -56,7 +56,9 @@ test('the reader opens again at the verse that was at the top, never showing ver
   expect(await page.evaluate(() => (window as { firstVerseSeen?: boolean }).firstVerseSeen)).toBe(false);
 });
 
-test('a verse tapped low on the screen: the sheet rising over it names it and quotes its first half-line', async ({ page }) => {
+test('a verse tapped low on the screen: the sheet rising over it names it and quotes its first half-line', async ({
+  page,
+}) => {
   await openReader(page, { position: { v: 1, verse: 18 } });
   const verse = entry(page, 23);
   const box = (await verse.boundingBox())!;

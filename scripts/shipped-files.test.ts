@@ -9,7 +9,9 @@ const description = '<meta name="description" content="Pelitara: nadhom akidah d
 
 describe('the check of a shipped page', () => {
   it('passes a page with the policy after its charset, a description and scripts from files', () => {
-    const html = page({ head: `${charset}${contentSecurityPolicyMeta}${description}<script type="module" src="./a.js"></script>` });
+    const html = page({
+      head: `${charset}${contentSecurityPolicyMeta}${description}<script type="module" src="./a.js"></script>`,
+    });
     expect(pageProblems(html)).toEqual([]);
   });
 
@@ -22,7 +24,9 @@ describe('the check of a shipped page', () => {
     ],
     [
       'a weaker policy',
-      page({ head: `${charset}${contentSecurityPolicyMeta.replace("script-src 'self'", "script-src 'self' 'unsafe-inline'")}${description}` }),
+      page({
+        head: `${charset}${contentSecurityPolicyMeta.replace("script-src 'self'", "script-src 'self' 'unsafe-inline'")}${description}`,
+      }),
       'a content security policy other than the app’s',
     ],
     ['no description', page({ head: `${charset}${contentSecurityPolicyMeta}` }), 'no description'],
@@ -31,7 +35,11 @@ describe('the check of a shipped page', () => {
       page({ head: `${charset}${contentSecurityPolicyMeta}${description}`, body: '<script>start()</script>' }),
       'an inline script: <script>',
     ],
-    ['another language', page({ head: `${charset}${contentSecurityPolicyMeta}${description}` }).replace('lang="id"', 'lang="en"'), 'no <html lang="id">'],
+    [
+      'another language',
+      page({ head: `${charset}${contentSecurityPolicyMeta}${description}` }).replace('lang="id"', 'lang="en"'),
+      'no <html lang="id">',
+    ],
   ])('reports %s', (_case, html, problem) => {
     expect(pageProblems(html)).toEqual([problem]);
   });

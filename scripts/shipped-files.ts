@@ -41,8 +41,10 @@ export function pageProblems(html: string): string[] {
   const policy = elements.findIndex((tag) => attribute(tag, 'http-equiv') === 'Content-Security-Policy');
   if (policy === -1) problems.push('no content security policy');
   else {
-    if (attribute(elements[policy]!, 'content') !== contentSecurityPolicy) problems.push('a content security policy other than the app’s');
-    if (policy !== 1 || !/^<meta charset=/i.test(elements[0] ?? '')) problems.push('the policy is not the first element after the charset');
+    if (attribute(elements[policy]!, 'content') !== contentSecurityPolicy)
+      problems.push('a content security policy other than the app’s');
+    if (policy !== 1 || !/^<meta charset=/i.test(elements[0] ?? ''))
+      problems.push('the policy is not the first element after the charset');
   }
   const description = elements.find((tag) => attribute(tag, 'name') === 'description');
   if (!description || (attribute(description, 'content') ?? '').trim().length < 20) problems.push('no description');

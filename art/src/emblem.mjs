@@ -15,7 +15,8 @@ const R = 356; // star tip radius
 
 // Flame silhouette, tip slightly leaning, base resting on the book's spine.
 function flamePath(cx, baseY, h, w) {
-  const X = (f) => r2(cx + w * f), Y = (f) => r2(baseY - h * f);
+  const X = (f) => r2(cx + w * f),
+    Y = (f) => r2(baseY - h * f);
   return [
     `M${X(0.2)},${Y(1)}`,
     `C${X(0.14)},${Y(0.84)} ${X(0.54)},${Y(0.64)} ${X(0.5)},${Y(0.32)}`,
@@ -29,8 +30,10 @@ function flamePath(cx, baseY, h, w) {
 // One page of the open book; side = -1 (left) or 1 (right).
 function pagePath(side, spineTop, spineBot, w, lift) {
   const x = (v) => r2(C + side * v);
-  const yt = spineTop, yb = spineBot;
-  const outerTop = yt - lift * 0.15, outerBot = yb - lift * 0.55;
+  const yt = spineTop,
+    yb = spineBot;
+  const outerTop = yt - lift * 0.15,
+    outerBot = yb - lift * 0.55;
   return [
     `M${x(0)},${r2(yt)}`,
     `C${x(w * 0.28)},${r2(yt - lift)} ${x(w * 0.7)},${r2(yt - lift * 0.95)} ${x(w)},${r2(outerTop)}`,
@@ -44,9 +47,13 @@ function pageLines(side, spineTop, w, lift, n, gap) {
   for (let i = 1; i <= n; i++) {
     const y0 = spineTop + i * gap;
     const x = (v) => r2(C + side * v);
-    const a = w * 0.14, b = w * 0.86;
-    const ya = y0 - lift * 0.42 + i * 0.6, yb = y0 - lift * 0.42 - i * 0.2;
-    out.push(`M${x(a)},${r2(ya)}C${x(w * 0.36)},${r2(y0 - lift * 0.82)} ${x(w * 0.66)},${r2(y0 - lift * 0.78)} ${x(b)},${r2(yb - lift * 0.02)}`);
+    const a = w * 0.14,
+      b = w * 0.86;
+    const ya = y0 - lift * 0.42 + i * 0.6,
+      yb = y0 - lift * 0.42 - i * 0.2;
+    out.push(
+      `M${x(a)},${r2(ya)}C${x(w * 0.36)},${r2(y0 - lift * 0.82)} ${x(w * 0.66)},${r2(y0 - lift * 0.78)} ${x(b)},${r2(yb - lift * 0.02)}`,
+    );
   }
   return out.join('');
 }
@@ -62,23 +69,35 @@ function defs(id) {
 
 // Book + flame, shared by both detail levels. `k` scales line weights.
 function lamp(id, k, simple) {
-  const spineTop = C + 62, spineBot = C + 142, w = 150, lift = 34;
+  const spineTop = C + 62,
+    spineBot = C + 142,
+    w = 150,
+    lift = 34;
   const parts = [];
   const flameBase = spineTop - 12;
   parts.push(`<circle cx="${C}" cy="${r2(flameBase - 92)}" r="${simple ? 150 : 168}" fill="url(#${id}h)"/>`);
   parts.push(`<path d="${flamePath(C, flameBase, 250, 124)}" fill="url(#${id}g)"/>`);
   parts.push(`<path d="${flamePath(C + 3, flameBase - 8, 140, 58)}" fill="${WHITE}" opacity=".92"/>`);
   if (simple) {
-    parts.push(`<path d="${pagePath(-1, spineTop, spineBot, w, lift)}${pagePath(1, spineTop, spineBot, w, lift)}" fill="${CREAM}"/>`);
+    parts.push(
+      `<path d="${pagePath(-1, spineTop, spineBot, w, lift)}${pagePath(1, spineTop, spineBot, w, lift)}" fill="${CREAM}"/>`,
+    );
     return parts.join('\n');
   }
   // Book: cream pages, a thin gold cover peeking below, dark-green reading lines.
   const cover = `M${C},${spineBot + 14}C${r2(C - 60)},${r2(spineBot - 10)} ${r2(C - 120)},${r2(spineBot - 16)} ${r2(C - w - 10)},${r2(spineBot - lift * 0.55 - 4)}L${r2(C - w - 10)},${r2(spineBot - lift * 0.55 + 10)}C${r2(C - 120)},${r2(spineBot - 2)} ${r2(C - 60)},${r2(spineBot + 4)} ${C},${spineBot + 28}C${r2(C + 60)},${r2(spineBot + 4)} ${r2(C + 120)},${r2(spineBot - 2)} ${r2(C + w + 10)},${r2(spineBot - lift * 0.55 + 10)}L${r2(C + w + 10)},${r2(spineBot - lift * 0.55 - 4)}C${r2(C + 120)},${r2(spineBot - 16)} ${r2(C + 60)},${r2(spineBot - 10)} ${C},${spineBot + 14}Z`;
   parts.push(`<path d="${cover}" fill="${GOLD}"/>`);
-  parts.push(`<path d="${pagePath(-1, spineTop, spineBot, w, lift)}${pagePath(1, spineTop, spineBot, w, lift)}" fill="${CREAM}"/>`);
-  const n = k > 1.3 ? 2 : 3, gap = k > 1.3 ? 24 : 17;
-  parts.push(`<path d="${pageLines(-1, spineTop, w, lift, n, gap)}${pageLines(1, spineTop, w, lift, n, gap)}" fill="none" stroke="${GREEN}" stroke-opacity=".45" stroke-width="${r2(4 * k)}" stroke-linecap="round"/>`);
-  parts.push(`<path d="M${C},${spineTop + 2}L${C},${spineBot - 2}" stroke="${GOLD_DEEP}" stroke-width="${r2(3 * k)}" stroke-linecap="round"/>`);
+  parts.push(
+    `<path d="${pagePath(-1, spineTop, spineBot, w, lift)}${pagePath(1, spineTop, spineBot, w, lift)}" fill="${CREAM}"/>`,
+  );
+  const n = k > 1.3 ? 2 : 3,
+    gap = k > 1.3 ? 24 : 17;
+  parts.push(
+    `<path d="${pageLines(-1, spineTop, w, lift, n, gap)}${pageLines(1, spineTop, w, lift, n, gap)}" fill="none" stroke="${GREEN}" stroke-opacity=".45" stroke-width="${r2(4 * k)}" stroke-linecap="round"/>`,
+  );
+  parts.push(
+    `<path d="M${C},${spineTop + 2}L${C},${spineBot - 2}" stroke="${GOLD_DEEP}" stroke-width="${r2(3 * k)}" stroke-linecap="round"/>`,
+  );
   return parts.join('\n');
 }
 

@@ -30,7 +30,8 @@ const U = 1024;
 const bgRounded = (inset, rx) =>
   `${greenGrad('bg')}<rect x="${inset}" y="${inset}" width="${U - 2 * inset}" height="${U - 2 * inset}" rx="${rx}" fill="url(#bg)"/>`;
 const bgFull = () => `${greenGrad('bg')}<rect width="${U}" height="${U}" fill="url(#bg)"/>`;
-const bgRound = (inset) => `${greenGrad('bg')}<circle cx="${U / 2}" cy="${U / 2}" r="${U / 2 - inset}" fill="url(#bg)"/>`;
+const bgRound = (inset) =>
+  `${greenGrad('bg')}<circle cx="${U / 2}" cy="${U / 2}" r="${U / 2 - inset}" fill="url(#bg)"/>`;
 
 // --- splash emblem -------------------------------------------------------
 save('logo_q.svg', svg(768, 768, emblemFull()));
@@ -40,17 +41,26 @@ save('logo_q.svg', svg(768, 768, emblemFull()));
   // Strapwork look: a wide band with its core masked out leaves twin fine
   // lines. The mask also fades the ornament from the top-right corner towards
   // the bottom-left, where the header's title sits (22 % down to ~10 %).
-  const W = 1200, H = 670, cell = 230;
+  const W = 1200,
+    H = 670,
+    cell = 230;
   const { lines, centres } = starPattern(W, H, cell, 67.5, 870, 250);
   const rosettes = centres.map(([x, y]) => poly(starPoints(x, y, cell * 0.13, -90))).join('');
-  save('wallku.svg', svg(W, H, `<defs>
+  save(
+    'wallku.svg',
+    svg(
+      W,
+      H,
+      `<defs>
 <linearGradient id="f" x1="1" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#FFF"/><stop offset="1" stop-color="#FFF" stop-opacity=".45"/></linearGradient>
 <mask id="m" maskUnits="userSpaceOnUse" x="0" y="0" width="${W}" height="${H}"><rect width="${W}" height="${H}" fill="url(#f)"/><path d="${lines}" fill="none" stroke="#000" stroke-width="5" stroke-linejoin="round"/></mask>
 </defs>
 <g mask="url(#m)" fill="none" stroke="#FFF" stroke-opacity=".22" stroke-linejoin="round">
 <path d="${lines}" stroke-width="12"/>
 <path d="${rosettes}" stroke-width="3"/>
-</g>`));
+</g>`,
+    ),
+  );
 }
 
 // --- maker's lockup ------------------------------------------------------
@@ -75,4 +85,7 @@ for (const [name, px, bg, share] of icons) {
 }
 
 // Favicon: the reduced emblem on a rounded green tile, kept tiny.
-save('favicon.svg', `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${U} ${U}">\n${bgRounded(0, 224)}\n${placed(U, U * 0.9, 20, 'f')}\n</svg>`);
+save(
+  'favicon.svg',
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${U} ${U}">\n${bgRounded(0, 224)}\n${placed(U, U * 0.9, 20, 'f')}\n</svg>`,
+);

@@ -61,9 +61,7 @@ export function renderSearchPage(prefixResults, css) {
           .join('\n')}\n      </ul>`,
     )
     .join('\n');
-  const shown = prefixResults
-    .map((_, i) => `.page[data-step="${i + 1}"] .step--${i + 1}`)
-    .join(',\n');
+  const shown = prefixResults.map((_, i) => `.page[data-step="${i + 1}"] .step--${i + 1}`).join(',\n');
   return `<!doctype html>
 <html lang="id">
   <head>
@@ -101,7 +99,10 @@ ${lists}
 
 /** The page's styles: the shared faces and its own frame (search.css), then the app's search page styles as they are. */
 export function searchPageCss() {
-  return [baselineStyles('search.css'), readFileSync(join(here, '../../src/features/search/search-page.css'), 'utf8')].join('\n');
+  return [
+    baselineStyles('search.css'),
+    readFileSync(join(here, '../../src/features/search/search-page.css'), 'utf8'),
+  ].join('\n');
 }
 
 /** Regenerates bench/baseline/search.html; returns its path. */

@@ -41,7 +41,6 @@ describe('the baseline pages', () => {
     for (const target of targets) expect(boxes).toContain(target);
   });
 
-
   it('write the search results of every prefix of the typed word, each match marked', async () => {
     const prefixes = await loadPrefixResults();
     expect(prefixes).toHaveLength(typedWord.length);

@@ -162,18 +162,21 @@ describe('reading controls across the app', () => {
   it.each([
     ['its back button', () => userEvent.click(screen.getByRole('button', { name: 'Kembali' }))],
     ['the system back', (backButton: { press(): void }) => act(() => backButton.press())],
-  ])('the history page opens on the nested stack, over the banner slot; %s returns to the reader', async (_how, close) => {
-    const { platform } = await openHistory();
-    const page = historyText()!.closest('.ion-page')!;
-    expect(page.closest('.main-shell__pages')).not.toBeNull();
-    expect(document.querySelector('.main-shell > .main-shell__banner')).not.toBeNull();
+  ])(
+    'the history page opens on the nested stack, over the banner slot; %s returns to the reader',
+    async (_how, close) => {
+      const { platform } = await openHistory();
+      const page = historyText()!.closest('.ion-page')!;
+      expect(page.closest('.main-shell__pages')).not.toBeNull();
+      expect(document.querySelector('.main-shell > .main-shell__banner')).not.toBeNull();
 
-    await close(platform.backButton);
-    await vi.waitFor(async () => expect(await nav().getLength()).toBe(1));
-    await vi.waitFor(() => expect(historyText()).toBeNull());
-    expect(screen.getByRole('button', { name: 'Sejarah Pelitara' })).toBeVisible();
-    expect(screen.queryByText('Mau Menutup Aplikasi?')).not.toBeInTheDocument();
-  });
+      await close(platform.backButton);
+      await vi.waitFor(async () => expect(await nav().getLength()).toBe(1));
+      await vi.waitFor(() => expect(historyText()).toBeNull());
+      expect(screen.getByRole('button', { name: 'Sejarah Pelitara' })).toBeVisible();
+      expect(screen.queryByText('Mau Menutup Aplikasi?')).not.toBeInTheDocument();
+    },
+  );
 
   it('a second tap while the page slides in opens no second page', async () => {
     startApp();

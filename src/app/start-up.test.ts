@@ -7,7 +7,10 @@ import { adsInitialisationLimitMs, startUp, textScaleProperty } from './start-up
 /** A root element that keeps the custom properties set on it. */
 function fakeRoot() {
   const properties = new Map<string, string>();
-  return { properties, style: { setProperty: (name: string, value: string | null) => void properties.set(name, value ?? '') } };
+  return {
+    properties,
+    style: { setProperty: (name: string, value: string | null) => void properties.set(name, value ?? '') },
+  };
 }
 
 beforeEach(() => {
@@ -37,9 +40,18 @@ describe('start-up', () => {
 
   it.each([
     ['the ads SDK rejects', (p: Broken) => (p.ads.initialise = () => Promise.reject(new Error('no SDK')))],
-    ['the ads SDK throws at once', (p: Broken) => (p.ads.initialise = () => { throw new Error('no SDK'); })],
+    [
+      'the ads SDK throws at once',
+      (p: Broken) =>
+        (p.ads.initialise = () => {
+          throw new Error('no SDK');
+        }),
+    ],
     ['the platform preparation rejects', (p: Broken) => (p.prepare = () => Promise.reject(new Error('no bridge')))],
-    ['the system text size cannot be read', (p: Broken) => (p.textScale.take = () => Promise.reject(new Error('no plugin')))],
+    [
+      'the system text size cannot be read',
+      (p: Broken) => (p.textScale.take = () => Promise.reject(new Error('no plugin'))),
+    ],
   ])('mounts all the same when %s, and logs why', async (_case, breakIt) => {
     const { platform } = createFakePlatform();
     breakIt(platform);

@@ -50,7 +50,11 @@ export async function startUp(
       'system text size unavailable',
     ),
     attempt(
-      () => withinLimit(Promise.resolve().then(() => platform.ads.initialise()), adsInitialisationLimitMs),
+      () =>
+        withinLimit(
+          Promise.resolve().then(() => platform.ads.initialise()),
+          adsInitialisationLimitMs,
+        ),
       'ads',
       'SDK initialisation failed',
     ),

@@ -25,13 +25,7 @@ describe.each([
     'bookmarks',
     verseMarksField,
     [],
-    [
-      '{"v":1,"marked":[12',
-      '{"v":2,"marked":[12],"colours":{}}',
-      '{"marked":[12]}',
-      '{"v":1,"marked":"12"}',
-      '[12]',
-    ],
+    ['{"v":1,"marked":[12', '{"v":2,"marked":[12],"colours":{}}', '{"marked":[12]}', '{"v":1,"marked":"12"}', '[12]'],
   ],
   [
     'study',
@@ -40,21 +34,26 @@ describe.each([
     ['{"v":1,"cards":{"1":', '{"v":2,"cards":{"1":{"due":"2027-01-05T00:00:00Z","state":"review"}},"dailyNew":4}'],
   ],
 ] as Array<[string, StoredField<unknown>, unknown, string[]]>)('unreadable %s', (name, field, initial, texts) => {
-  it.each(texts)(`"${field.key}" holding %s: the value falls back, the text is kept under <key>.backup, and one line is logged`, async (text) => {
-    const { key } = field;
-    const kv = createMemoryStore({ [key]: text });
-    const store = createStore({ name, initial: { value: initial }, fields: { value: field } }, () => kv);
-    await store.whenLoaded();
-    expect(store.getSnapshot().value).toEqual(initial);
-    expect(kv.values.get(backupKey(key))).toBe(text);
-    expect(kv.values.get(key)).toBe(text);
+  it.each(texts)(
+    `"${field.key}" holding %s: the value falls back, the text is kept under <key>.backup, and one line is logged`,
+    async (text) => {
+      const { key } = field;
+      const kv = createMemoryStore({ [key]: text });
+      const store = createStore({ name, initial: { value: initial }, fields: { value: field } }, () => kv);
+      await store.whenLoaded();
+      expect(store.getSnapshot().value).toEqual(initial);
+      expect(kv.values.get(backupKey(key))).toBe(text);
+      expect(kv.values.get(key)).toBe(text);
 
-    // The first change writes a fresh value; the backup stays as it was.
-    store.set({ value: initial });
-    await store.save();
-    expect(kv.values.get(key)).toBe(field.encode(initial));
-    expect(kv.values.get(backupKey(key))).toBe(text);
-    expect(warn).toHaveBeenCalledTimes(1);
-    expect(String(warn.mock.calls[0]?.[0])).toBe(`${name}: unreadable stored value under "${key}", kept under "${key}.backup": ${text}`);
-  });
+      // The first change writes a fresh value; the backup stays as it was.
+      store.set({ value: initial });
+      await store.save();
+      expect(kv.values.get(key)).toBe(field.encode(initial));
+      expect(kv.values.get(backupKey(key))).toBe(text);
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(String(warn.mock.calls[0]?.[0])).toBe(
+        `${name}: unreadable stored value under "${key}", kept under "${key}.backup": ${text}`,
+      );
+    },
+  );
 });

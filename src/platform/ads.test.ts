@@ -47,7 +47,12 @@ async function loadedAdMobBanner() {
   await ads.initialise();
   const size = await ads.adaptiveBannerSize(411);
   const listener = { onLoaded: vi.fn(), onFailedToLoad: vi.fn(), onSizeChanged: vi.fn() };
-  const banner = ads.createBanner({ unitId: 'ca-app-pub-1234567890123456/1234567890', request: defaultAdRequest, size: size!, listener });
+  const banner = ads.createBanner({
+    unitId: 'ca-app-pub-1234567890123456/1234567890',
+    request: defaultAdRequest,
+    size: size!,
+    listener,
+  });
   await ads.load(banner);
   return { ads, banner, listener };
 }
@@ -67,7 +72,12 @@ describe('AdMob through the plugin', () => {
       ['initialize'],
       [
         'showBanner',
-        { adId: 'ca-app-pub-1234567890123456/1234567890', adSize: 'ADAPTIVE_BANNER', position: 'BOTTOM_CENTER', margin: 0 },
+        {
+          adId: 'ca-app-pub-1234567890123456/1234567890',
+          adSize: 'ADAPTIVE_BANNER',
+          position: 'BOTTOM_CENTER',
+          margin: 0,
+        },
         ['bannerAdFailedToLoad', 'bannerAdLoaded', 'bannerAdSizeChanged'],
       ],
     ]);

@@ -96,7 +96,8 @@ export function createAdMobAds(): AdsService {
       const b = own(banner);
       const handles = await Promise.all([
         AdMob.addListener(BannerAdPluginEvents.SizeChanged, (info: AdMobBannerSize) => {
-          if (info.width > 0 && info.height > 0) b.listener.onSizeChanged(b, { width: info.width, height: info.height });
+          if (info.width > 0 && info.height > 0)
+            b.listener.onSizeChanged(b, { width: info.width, height: info.height });
         }),
         AdMob.addListener(BannerAdPluginEvents.Loaded, () => b.listener.onLoaded(b)),
         AdMob.addListener(BannerAdPluginEvents.FailedToLoad, (error) => b.listener.onFailedToLoad(b, error)),

@@ -29,7 +29,14 @@ import {
   type SystemBars,
 } from './system-ui';
 
-export { defaultAdRequest, type AdRequest, type AdSize, type AdsService, type Banner, type BannerListener } from './ads';
+export {
+  defaultAdRequest,
+  type AdRequest,
+  type AdSize,
+  type AdsService,
+  type Banner,
+  type BannerListener,
+} from './ads';
 export type { AppExit, BackButton } from './app-lifecycle';
 export type { AppState } from './app-state';
 export type { Clipboard } from './clipboard';
@@ -105,6 +112,7 @@ export function selectPlatform(): Platform {
 
 /** A build made with VITE_ADS=demo shows the demo ads, on every platform, in place of the network's. */
 function selectAds(native: boolean): AdsService {
-  if (import.meta.env.VITE_ADS === 'demo') return createDemoAds({ outcome: demoOutcomeFromQuery(window.location.search) });
+  if (import.meta.env.VITE_ADS === 'demo')
+    return createDemoAds({ outcome: demoOutcomeFromQuery(window.location.search) });
   return native ? createAdMobAds() : browserAds;
 }

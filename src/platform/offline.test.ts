@@ -24,13 +24,17 @@ describe('registering the service worker', () => {
   });
 
   it('starts without a worker where the browser offers none (an insecure origin)', () => {
-    expect(() => registerServiceWorker({ host: undefined, enabled: true, whenLoaded: (start) => start() })).not.toThrow();
+    expect(() =>
+      registerServiceWorker({ host: undefined, enabled: true, whenLoaded: (start) => start() }),
+    ).not.toThrow();
   });
 
   it('takes a refused registration quietly, with a warning', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const host = fakeHost(Promise.reject(new Error('SecurityError')));
     registerServiceWorker({ host, enabled: true, whenLoaded: (start) => start() });
-    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('offline: service worker not registered', expect.any(Error)));
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('offline: service worker not registered', expect.any(Error)),
+    );
   });
 });

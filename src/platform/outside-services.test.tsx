@@ -41,7 +41,10 @@ describe('the browser link launcher', () => {
 describe('the browser share sheet', () => {
   const text = 'Pelitara\n\nhttps://play.google.com/store/apps/details?id=id.kelvaro.pelitara';
 
-  function stubNavigator(parts: { share?: (data: ShareData) => Promise<void>; clipboard?: { writeText(t: string): Promise<void> } }) {
+  function stubNavigator(parts: {
+    share?: (data: ShareData) => Promise<void>;
+    clipboard?: { writeText(t: string): Promise<void> };
+  }) {
     vi.stubGlobal('navigator', { ...parts });
   }
 
@@ -73,13 +76,19 @@ describe('the browser share sheet', () => {
 
   it('copies the text where the browser refuses to share for another reason than a cancel', async () => {
     const writeText = vi.fn(async (_text: string) => undefined);
-    stubNavigator({ share: () => Promise.reject(new DOMException('not allowed', 'NotAllowedError')), clipboard: { writeText } });
+    stubNavigator({
+      share: () => Promise.reject(new DOMException('not allowed', 'NotAllowedError')),
+      clipboard: { writeText },
+    });
     expect(await browserShareSheet.shareText(text)).toBe('copied');
     expect(writeText).toHaveBeenCalledWith(text);
   });
 
   it.each([
-    ['the clipboard refuses', { clipboard: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) } }],
+    [
+      'the clipboard refuses',
+      { clipboard: { writeText: () => Promise.reject(new DOMException('denied', 'NotAllowedError')) } },
+    ],
     ['there is no clipboard either', {}],
     [
       'sharing and the clipboard both refuse',

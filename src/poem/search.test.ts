@@ -48,12 +48,14 @@ describe('searchVerses', () => {
     expect(results[0]).toMatchObject({ field: 'number', spans: [] });
   });
 
-  it.each([['３７', 37], ['\u200F37', 37], ['٥\u200C٧', 57], ['\uFEFF 12 ', 12]])(
-    'reads the number %j in full-width digits or around invisible marks',
-    (query, verse) => {
-      expect(searchVerses(query)[0]).toMatchObject({ verse, field: 'number' });
-    },
-  );
+  it.each([
+    ['３７', 37],
+    ['\u200F37', 37],
+    ['٥\u200C٧', 57],
+    ['\uFEFF 12 ', 12],
+  ])('reads the number %j in full-width digits or around invisible marks', (query, verse) => {
+    expect(searchVerses(query)[0]).toMatchObject({ verse, field: 'number' });
+  });
 
   it.each([['99'], ['0'], ['xyzzy'], [''], ['3 7'], ['3.7']])('finds nothing for %j', (query) => {
     expect(searchVerses(query)).toEqual([]);
@@ -129,7 +131,11 @@ describe('searchVerses over texts carrying format characters', () => {
     vi.doMock('./verses', async (importOriginal) => {
       const real = await importOriginal<typeof import('./verses')>();
       const changed = real.verses.map(change);
-      return { ...real, verses: changed, verseByNumber: (n: number) => (real.isVerseNumber(n) ? changed[n - 1] : undefined) };
+      return {
+        ...real,
+        verses: changed,
+        verseByNumber: (n: number) => (real.isVerseNumber(n) ? changed[n - 1] : undefined),
+      };
     });
     try {
       return (await import('./search')).searchVerses;

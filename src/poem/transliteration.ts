@@ -44,10 +44,42 @@ export const transliterationExceptions: readonly TransliterationException[] = Ob
 const rootInitialWaFa = new Set(['وجب', 'وفاة', 'وفاته', 'وليجه', 'فرض', 'فطانه']);
 
 const consonants: Readonly<Record<string, string>> = {
-  ء: "'", أ: "'", إ: "'", ؤ: "'", ئ: "'", آ: "'", ا: "'",
-  ب: 'b', ت: 't', ة: 't', ث: 'ts', ج: 'j', ح: 'ḥ', خ: 'kh', د: 'd', ذ: 'dz', ر: 'r', ز: 'z',
-  س: 's', ش: 'sy', ص: 'ṣ', ض: 'ḍ', ط: 'ṭ', ظ: 'ẓ', ع: '‘', غ: 'gh', ف: 'f', ق: 'q', ك: 'k',
-  ل: 'l', م: 'm', ن: 'n', ه: 'h', و: 'w', ي: 'y', ى: 'y',
+  ء: "'",
+  أ: "'",
+  إ: "'",
+  ؤ: "'",
+  ئ: "'",
+  آ: "'",
+  ا: "'",
+  ب: 'b',
+  ت: 't',
+  ة: 't',
+  ث: 'ts',
+  ج: 'j',
+  ح: 'ḥ',
+  خ: 'kh',
+  د: 'd',
+  ذ: 'dz',
+  ر: 'r',
+  ز: 'z',
+  س: 's',
+  ش: 'sy',
+  ص: 'ṣ',
+  ض: 'ḍ',
+  ط: 'ṭ',
+  ظ: 'ẓ',
+  ع: '‘',
+  غ: 'gh',
+  ف: 'f',
+  ق: 'q',
+  ك: 'k',
+  ل: 'l',
+  م: 'm',
+  ن: 'n',
+  ه: 'h',
+  و: 'w',
+  ي: 'y',
+  ى: 'y',
 };
 const sunLetters = new Set('تثدذرزسشصضطظلن');
 const prefixLetters = new Set('وفبلك');
@@ -86,8 +118,12 @@ interface Place {
 }
 
 const vowelMarks: Readonly<Record<string, readonly [Vowel, boolean]>> = {
-  '\u064B': ['a', true], '\u064C': ['u', true], '\u064D': ['i', true],
-  '\u064E': ['a', false], '\u064F': ['u', false], '\u0650': ['i', false],
+  '\u064B': ['a', true],
+  '\u064C': ['u', true],
+  '\u064D': ['i', true],
+  '\u064E': ['a', false],
+  '\u064F': ['u', false],
+  '\u0650': ['i', false],
 };
 
 const newLetter = (ch: string): Letter => ({ ch, long: false, tanwin: false, sukun: false, shadda: false });
@@ -122,9 +158,7 @@ const isBare = (l: Letter | undefined): boolean => !!l && !l.vowel && !l.shadda;
 
 /** Only one-letter prefixes (wa, fa, bi, li, ka) come before index k. */
 function afterPrefixes(letters: readonly Letter[], k: number): boolean {
-  return letters
-    .slice(0, k)
-    .every((l) => prefixLetters.has(l.ch) && !!l.vowel && !l.shadda && !l.tanwin && !l.sukun);
+  return letters.slice(0, k).every((l) => prefixLetters.has(l.ch) && !!l.vowel && !l.shadda && !l.tanwin && !l.sukun);
 }
 
 function isWasla(letters: readonly Letter[], k: number): boolean {
@@ -157,7 +191,10 @@ function isNameOfGod(letters: readonly Letter[], k: number): boolean {
   const lam = letters[k];
   const before = letters[k - 1];
   if (lam?.ch !== 'ل' || !lam.shadda || letters[k + 1]?.ch !== 'ه' || before?.ch !== 'ل') return false;
-  const rest = letters.slice(k + 2).map((l) => l.ch).join('');
+  const rest = letters
+    .slice(k + 2)
+    .map((l) => l.ch)
+    .join('');
   return (rest === '' || rest === 'م') && (isBare(before) || before.vowel === 'i');
 }
 
@@ -285,7 +322,8 @@ export function transliterate(halfLine: string): string {
       beforeWasla: words[i + 1]?.roles[0] === 'wasla',
     };
     const exception = exceptionByArabic.get(word.text);
-    const spelled = exception === undefined ? spell(word, place) : { text: exception, endsInVowel: /[aiuâîû]$/.test(exception) };
+    const spelled =
+      exception === undefined ? spell(word, place) : { text: exception, endsInVowel: /[aiuâîû]$/.test(exception) };
     // A word read on from a consonant takes a helping i (kalâmunistamarr).
     if (i > 0) out += word.roles[0] === 'wasla' ? (endsInVowel ? '' : 'i') : ' ';
     out += spelled.text;

@@ -33,11 +33,13 @@ function expectEmptySlot() {
 }
 
 /** Waits, inside React's act, until the slot has reached `state` (the demo answers after 200 ms). */
-const untilSlot = (state: string) => act(() => vi.waitFor(() => expect(slot()).toHaveAttribute('data-banner-state', state)));
+const untilSlot = (state: string) =>
+  act(() => vi.waitFor(() => expect(slot()).toHaveAttribute('data-banner-state', state)));
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  for (const level of ['log', 'info', 'warn', 'error'] as const) vi.spyOn(console, level).mockImplementation(() => undefined);
+  for (const level of ['log', 'info', 'warn', 'error'] as const)
+    vi.spyOn(console, level).mockImplementation(() => undefined);
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -89,7 +91,9 @@ describe('the banner slot in the shell', () => {
     vi.spyOn(ads, 'adaptiveBannerSize').mockRejectedValue(new Error('SDK gone'));
     const spies = await openShell('loads', ads);
     await screen.findAllByRole('listitem');
-    await act(() => vi.waitFor(() => expect(console.warn).toHaveBeenCalledWith('ads: banner request failed', expect.any(Error))));
+    await act(() =>
+      vi.waitFor(() => expect(console.warn).toHaveBeenCalledWith('ads: banner request failed', expect.any(Error))),
+    );
     expect(spies.create).not.toHaveBeenCalled();
     expectEmptySlot();
   });

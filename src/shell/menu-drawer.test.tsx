@@ -52,8 +52,14 @@ describe('the side menu', () => {
     await openMenu();
     expect(menuElement()).toHaveAttribute('menu-id', 'reader-menu');
     expect(document.getElementById('main-content')).toHaveClass('main-shell__pages');
-    expect(menu().getAllByRole('button').map((b) => b.textContent)).toEqual(['Hafalan', 'Cari Bait', 'Penanda', 'Tentang', 'Beri Rating', 'Bagikan', 'Privasi']);
-    expect(menu().getByText(/Kec\. Kaliwungu, Kab\. Kendal/)).toHaveTextContent('Kec. Kaliwungu, Kab. KendalJawa Tengah');
+    expect(
+      menu()
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Hafalan', 'Cari Bait', 'Penanda', 'Tentang', 'Beri Rating', 'Bagikan', 'Privasi']);
+    expect(menu().getByText(/Kec\. Kaliwungu, Kab\. Kendal/)).toHaveTextContent(
+      'Kec. Kaliwungu, Kab. KendalJawa Tengah',
+    );
     expect(toggleSwitch()).toHaveAttribute('aria-checked', 'false');
     expect(menu().getByText('Mode malam tidak aktif')).toBeVisible();
   });
@@ -84,7 +90,9 @@ describe('the side menu', () => {
     }
     expect(style(menu().getByText('Mode malam tidak aktif')).fontFamily).toMatch(/^Lato\b/);
     // The entries and the switch titles read alike; the status line under a title is smaller and lighter.
-    const [entryText, titleText, statusText] = ['Tentang', 'Mode Malam', 'Mode malam tidak aktif'].map((text) => style(menu().getByText(text)));
+    const [entryText, titleText, statusText] = ['Tentang', 'Mode Malam', 'Mode malam tidak aktif'].map((text) =>
+      style(menu().getByText(text)),
+    );
     expect(titleText!.fontSize).toBe(entryText!.fontSize);
     expect(titleText!.fontWeight).toBe(entryText!.fontWeight);
     expect(parseFloat(statusText!.fontSize)).toBeLessThan(parseFloat(titleText!.fontSize));
@@ -110,7 +118,9 @@ describe('the side menu', () => {
     const label = menu().getByText('Beri Rating');
     expect(getComputedStyle(label).textOverflow).toBe('ellipsis');
     expect(label.scrollWidth).toBeGreaterThan(label.clientWidth);
-    expect(label.getBoundingClientRect().right).toBeLessThanOrEqual(menuElement().querySelector('.menu-drawer__entry')!.getBoundingClientRect().right);
+    expect(label.getBoundingClientRect().right).toBeLessThanOrEqual(
+      menuElement().querySelector('.menu-drawer__entry')!.getBoundingClientRect().right,
+    );
   });
 
   it('keeps Tab inside the open menu, wrapping at both ends', async () => {
@@ -149,7 +159,12 @@ describe('night mode from the menu', () => {
     const { settings } = await openMenu();
     // The entries, their icons and the switch titles share the menu's colour, and read on the menu.
     const sameColour = () => new Set([colours().label, colours().icon, colours().title]).size;
-    const readable = () => [menu().getByText('Tentang'), menuElement().querySelector('.menu-drawer__icon')!, menu().getByText('Mode Malam')].map(textContrast);
+    const readable = () =>
+      [
+        menu().getByText('Tentang'),
+        menuElement().querySelector('.menu-drawer__icon')!,
+        menu().getByText('Mode Malam'),
+      ].map(textContrast);
     const bandShows = () => backdrops(menu().getByTestId('menu-band'));
     const day = colours();
     expect(sameColour()).toBe(1);
@@ -209,7 +224,9 @@ describe('night mode from the menu', () => {
     await settle(() => expect(toggleSwitch()).toHaveAttribute('aria-checked', 'true'));
     // What a switch that reports programmatic changes would send.
     act(() => {
-      menuElement().querySelector('ion-toggle')!.dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
+      menuElement()
+        .querySelector('ion-toggle')!
+        .dispatchEvent(new CustomEvent('ionChange', { detail: { checked: true } }));
     });
     expect(settings.store.getSnapshot().nightMode).toBe(true);
   });
@@ -220,7 +237,8 @@ describe('"Teks Latin" from the menu', () => {
   const latinRow = () => menuElement().querySelectorAll<HTMLElement>('.menu-drawer__switch-row')[1]!;
   const list = () => document.querySelector('.verse-list')!;
   // Every half-line carries its reading; these are the ones shown (and read out).
-  const shownLatin = () => [...list().querySelectorAll<HTMLElement>('[lang="ar-Latn"]')].filter((line) => line.checkVisibility());
+  const shownLatin = () =>
+    [...list().querySelectorAll<HTMLElement>('[lang="ar-Latn"]')].filter((line) => line.checkVisibility());
 
   it('sits under "Mode Malam" and starts off, the readings in the list but hidden', async () => {
     await openMenu();
@@ -446,12 +464,15 @@ describe('the About sheet', () => {
     ['a mail app takes the link', true],
     ['no mail app is installed', false],
     ['the launcher fails', 'throw'],
-  ] as const)('the address opens the mail link with the subject "Pelitara" and closes the sheet when %s', async (_case, answer) => {
-    const { calls, platform } = await openAbout();
-    platform.links.answer = answer;
-    await userEvent.click(within(aboutSheet()).getByRole('button', { name: 'dukungan@pelitara.app' }));
-    expect(calls.at(-1)).toBe(`open ${supportMail}`);
-    expect(new URL(platform.links.opened[0]!).searchParams.get('subject')).toBe('Pelitara');
-    await settle(() => expect(aboutShown()).toBe(false));
-  });
+  ] as const)(
+    'the address opens the mail link with the subject "Pelitara" and closes the sheet when %s',
+    async (_case, answer) => {
+      const { calls, platform } = await openAbout();
+      platform.links.answer = answer;
+      await userEvent.click(within(aboutSheet()).getByRole('button', { name: 'dukungan@pelitara.app' }));
+      expect(calls.at(-1)).toBe(`open ${supportMail}`);
+      expect(new URL(platform.links.opened[0]!).searchParams.get('subject')).toBe('Pelitara');
+      await settle(() => expect(aboutShown()).toBe(false));
+    },
+  );
 });

@@ -30,13 +30,7 @@ function closeReaderMenu(): void {
  * The edge swipe opens it only while `swipeEnabled`. Its contents are drawn
  * once the page is idle after start-up, or as it starts opening if sooner.
  */
-export function MenuDrawer({
-  swipeEnabled,
-  sideMenu,
-}: {
-  swipeEnabled: boolean;
-  sideMenu: SideMenuSignal;
-}) {
+export function MenuDrawer({ swipeEnabled, sideMenu }: { swipeEnabled: boolean; sideMenu: SideMenuSignal }) {
   const { links, shareSheet } = usePlatform();
   const pageStack = usePageStack();
   const overlays = useOverlays();

@@ -55,20 +55,23 @@ describe('the shell’s pops', () => {
     [2, 5, 1, 4],
     [3, 2, 2, 0],
     [1, 2, 0, 2],
-  ])('with %i pages, %i quick back presses make %i pops, one at a time, and pass %i on', async (depth, presses, pops, passed) => {
-    const nav = slowNav(depth);
-    const guard = new PopGuard();
-    const next = vi.fn();
-    for (let i = 0; i < presses; i++) guard.popOrPass(nav, next);
-    for (let i = 0; i < pops; i++) {
-      await vi.waitFor(() => expect(nav.pops).toBe(i + 1));
-      nav.finish();
-    }
-    await vi.waitFor(() => expect(next).toHaveBeenCalledTimes(passed));
-    await vi.waitFor(() => expect(guard.running).toBe(false));
-    expect(nav.pops).toBe(pops);
-    expect(nav.depth).toBe(depth - pops);
-  });
+  ])(
+    'with %i pages, %i quick back presses make %i pops, one at a time, and pass %i on',
+    async (depth, presses, pops, passed) => {
+      const nav = slowNav(depth);
+      const guard = new PopGuard();
+      const next = vi.fn();
+      for (let i = 0; i < presses; i++) guard.popOrPass(nav, next);
+      for (let i = 0; i < pops; i++) {
+        await vi.waitFor(() => expect(nav.pops).toBe(i + 1));
+        nav.finish();
+      }
+      await vi.waitFor(() => expect(next).toHaveBeenCalledTimes(passed));
+      await vi.waitFor(() => expect(guard.running).toBe(false));
+      expect(nav.pops).toBe(pops);
+      expect(nav.depth).toBe(depth - pops);
+    },
+  );
 
   it('logs a pop the nav refuses, and rejects nothing', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);

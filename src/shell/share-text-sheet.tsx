@@ -9,7 +9,14 @@ import './share-text-sheet.css';
  */
 export function ShareTextSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   return (
-    <BottomSheet isOpen={isOpen} onClose={onClose} height={330} radius={25} label="Bagikan Pelitara" className="share-text-sheet">
+    <BottomSheet
+      isOpen={isOpen}
+      onClose={onClose}
+      height={330}
+      radius={25}
+      label="Bagikan Pelitara"
+      className="share-text-sheet"
+    >
       <div className="share-text-sheet__column">
         <h2 className="share-text-sheet__title">Bagikan Pelitara</h2>
         <p className="share-text-sheet__hint">

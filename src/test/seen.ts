@@ -49,23 +49,28 @@ function paintedLayers(element: Element): string[][] {
  */
 export function backdrops(element: Element): string[] {
   const layers: string[][] = [];
-  for (let el: Element | null = element; el; el = el.parentElement ?? ((el.getRootNode() as ShadowRoot).host ?? null)) {
+  for (let el: Element | null = element; el; el = el.parentElement ?? (el.getRootNode() as ShadowRoot).host ?? null) {
     const painted = paintedLayers(el);
     layers.push(...painted.reverse());
     if (painted.some((layer) => layer.every((colour) => channels(colour).a === 1))) break;
   }
-  return layers.reduceRight<string[]>((unders, layer) => layer.flatMap((colour) => unders.map((under) => over(colour, under))), ['rgb(255, 255, 255)']);
+  return layers.reduceRight<string[]>(
+    (unders, layer) => layer.flatMap((colour) => unders.map((under) => over(colour, under))),
+    ['rgb(255, 255, 255)'],
+  );
 }
 
 /** The one opaque colour behind `element`, where a gradient does not vary it. */
 export function backdrop(element: Element): string {
   const [colour, ...others] = new Set(backdrops(element));
-  if (colour === undefined || others.length > 0) throw new Error(`no one colour behind the element: ${[colour, ...others].join(', ')}`);
+  if (colour === undefined || others.length > 0)
+    throw new Error(`no one colour behind the element: ${[colour, ...others].join(', ')}`);
   return colour;
 }
 
 /** How well `element`'s text reads on what shows behind it, at the worst place. */
-export const textContrast = (element: Element) => Math.min(...backdrops(element).map((bg) => contrast(getComputedStyle(element).color, bg)));
+export const textContrast = (element: Element) =>
+  Math.min(...backdrops(element).map((bg) => contrast(getComputedStyle(element).color, bg)));
 
 /** The box of `element`'s text itself, without its padding. */
 export function textBox(element: Element): DOMRect {

@@ -52,22 +52,38 @@ describe('the banner loader', () => {
     const { ads, loader, phases } = await loadingBanner();
     expect(ads.calls).toEqual(['size 411', 'create', 'load 0']);
     expect(ads.made[0]).toMatchObject({ unitId, request: defaultAdRequest, size: { width: 411, height: 58 } });
-    expect(loader.snapshot).toEqual({ phase: 'loading', banner: ads.made[0]!.banner, loaded: false, size: { width: 411, height: 58 } });
+    expect(loader.snapshot).toEqual({
+      phase: 'loading',
+      banner: ads.made[0]!.banner,
+      loaded: false,
+      size: { width: 411, height: 58 },
+    });
     expect(phases).toEqual(['sizing', 'loading']);
   });
 
   it('shows the banner on the loaded callback alone, and never releases it', async () => {
     const { ads, loader } = await loadingBanner();
     ads.loaded();
-    expect(loader.snapshot).toEqual({ phase: 'shown', banner: ads.made[0]!.banner, loaded: true, size: { width: 411, height: 58 } });
+    expect(loader.snapshot).toEqual({
+      phase: 'shown',
+      banner: ads.made[0]!.banner,
+      loaded: true,
+      size: { width: 411, height: 58 },
+    });
     ads.failed();
     expect(loader.snapshot.phase).toBe('shown');
     expect(ads.calls.filter((c) => c.startsWith('dispose'))).toEqual([]);
   });
 
   it.each([
-    ['loaded, then a new size', (ads: ReturnType<typeof createFakeAds>) => (ads.loaded(), ads.resized({ width: 411, height: 64 }))],
-    ['a new size, then loaded', (ads: ReturnType<typeof createFakeAds>) => (ads.resized({ width: 411, height: 64 }), ads.loaded())],
+    [
+      'loaded, then a new size',
+      (ads: ReturnType<typeof createFakeAds>) => (ads.loaded(), ads.resized({ width: 411, height: 64 })),
+    ],
+    [
+      'a new size, then loaded',
+      (ads: ReturnType<typeof createFakeAds>) => (ads.resized({ width: 411, height: 64 }), ads.loaded()),
+    ],
   ])('takes the size the banner reports whenever it comes: %s', async (_case, events) => {
     const { ads, loader } = await loadingBanner();
     events(ads);
@@ -89,7 +105,12 @@ describe('the banner loader', () => {
   it('releases a banner that fails once, never shows it and asks for no other', async () => {
     const { ads, loader } = await loadingBanner();
     ads.failed();
-    expect(loader.snapshot).toEqual({ phase: 'failed', banner: ads.made[0]!.banner, loaded: false, size: { width: 411, height: 58 } });
+    expect(loader.snapshot).toEqual({
+      phase: 'failed',
+      banner: ads.made[0]!.banner,
+      loaded: false,
+      size: { width: 411, height: 58 },
+    });
     ads.failed();
     ads.loaded();
     await loader.start(411);

@@ -6,7 +6,8 @@ import { BookmarksPage } from './bookmarks-page';
 
 const rows = () => within(screen.getByRole('list', { name: 'Bait yang ditandai' })).getAllByRole('listitem');
 const storedMarks = (platform: { store: { values: Map<string, string> } }) => platform.store.values.get('bookmarks');
-const undoToast = () => document.querySelector<HTMLIonToastElement>('ion-toast.bookmarks-page__undo:not(.overlay-hidden)');
+const undoToast = () =>
+  document.querySelector<HTMLIonToastElement>('ion-toast.bookmarks-page__undo:not(.overlay-hidden)');
 /** Waits until a button that moved under the finger takes taps again. */
 const settled = (button: HTMLElement) => vi.waitFor(() => expect(button).not.toHaveAttribute('data-tap-guard'));
 
@@ -21,7 +22,9 @@ describe('the bookmarks page', () => {
   });
 
   it('a tap on a verse asks the reader to show it', async () => {
-    const { verseRequests } = await renderWithApp(<BookmarksPage />, { stored: { bookmarks: '{"v":1,"marked":[12,31]}' } });
+    const { verseRequests } = await renderWithApp(<BookmarksPage />, {
+      stored: { bookmarks: '{"v":1,"marked":[12,31]}' },
+    });
     await userEvent.click(await screen.findByRole('button', { name: /^Bait 31 / }));
     expect(verseRequests.shownVerses).toEqual([31]);
   });
@@ -44,20 +47,22 @@ describe('the bookmarks page', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Hapus tanda bait 5' }));
     await vi.waitFor(() => expect(undoToast()).toHaveProperty('message', 'Tanda bait 5 dihapus'));
     await vi.waitFor(() => expect(storedMarks(platform)).toBe('{"v":1,"marked":[3,57]}'));
-    const undo = await vi.waitFor(() => undoToast()!.shadowRoot!.querySelector<HTMLButtonElement>('button.toast-button')!);
+    const undo = await vi.waitFor(() =>
+      undoToast()!.shadowRoot!.querySelector<HTMLButtonElement>('button.toast-button')!,
+    );
     expect(undo).toHaveTextContent('Urungkan');
     await userEvent.click(undo);
     await vi.waitFor(() => expect(storedMarks(platform)).toBe('{"v":1,"marked":[3,5,57]}'));
-    expect(rows().map((row) => within(row).getAllByRole('button')[0]!.querySelector('.bookmarks-page__number')!.textContent)).toEqual([
-      'Bait 3',
-      'Bait 5',
-      'Bait 57',
-    ]);
+    expect(
+      rows().map((row) => within(row).getAllByRole('button')[0]!.querySelector('.bookmarks-page__number')!.textContent),
+    ).toEqual(['Bait 3', 'Bait 5', 'Bait 57']);
     await vi.waitFor(() => expect(undoToast()).toBeNull());
   });
 
   it('a second tap on × does not remove the verse that slid up under the finger, a later one does', async () => {
-    const { platform, verseRequests } = await renderWithApp(<BookmarksPage />, { stored: { bookmarks: '{"v":1,"marked":[3,5,57]}' } });
+    const { platform, verseRequests } = await renderWithApp(<BookmarksPage />, {
+      stored: { bookmarks: '{"v":1,"marked":[3,5,57]}' },
+    });
     const first = await screen.findByRole('button', { name: 'Hapus tanda bait 3' });
     await userEvent.click(first);
     // The row of 5 now stands where 3 was: the finger's second tap lands on it.

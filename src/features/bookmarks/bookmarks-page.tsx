@@ -68,7 +68,12 @@ function BookmarkRow({ verse: n, place, onUnmark }: { verse: number; place: numb
   const verse = verseByNumber(n)!;
   return (
     <li className="bookmarks-page__row">
-      <button type="button" className="bookmarks-page__verse" onClick={() => verseRequests.showVerse(n)} {...attributes}>
+      <button
+        type="button"
+        className="bookmarks-page__verse"
+        onClick={() => verseRequests.showVerse(n)}
+        {...attributes}
+      >
         <span className="bookmarks-page__number">Bait {n}</span>
         <span className="bookmarks-page__arabic" lang="ar" dir="rtl">
           {verse.first}

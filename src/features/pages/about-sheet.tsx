@@ -7,8 +7,7 @@ import './about-sheet.css';
 /** The About sheet's texts, shown exactly as written. */
 export const aboutTexts = {
   title: 'Tentang Aplikasi',
-  note:
-    'Nadhom Pelitara ini diketik secara manual, maka tidak menutup kemungkinan jika ditemukan kesalahan huruf maupun harokat. Bantuan koreksi Anda sangat berguna untuk perbaikan aplikasi ini',
+  note: 'Nadhom Pelitara ini diketik secara manual, maka tidak menutup kemungkinan jika ditemukan kesalahan huruf maupun harokat. Bantuan koreksi Anda sangat berguna untuk perbaikan aplikasi ini',
   request: 'Harap kirimkan screenshot jika Anda menemukan kesalahan dan mengirimkan ke email berikut:',
 } as const;
 
@@ -19,7 +18,14 @@ export const aboutTexts = {
 export function AboutSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   const { links } = usePlatform();
   return (
-    <BottomSheet isOpen={isOpen} onClose={onClose} height={350} radius={25} label={aboutTexts.title} className="about-sheet">
+    <BottomSheet
+      isOpen={isOpen}
+      onClose={onClose}
+      height={350}
+      radius={25}
+      label={aboutTexts.title}
+      className="about-sheet"
+    >
       <div className="about-sheet__column">
         <h2 className="about-sheet__title">{aboutTexts.title}</h2>
         <p className="about-sheet__note">{aboutTexts.note}</p>

@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../../test/render';
 import { HistoryPage } from './history-page';
 
-const barBackground = () => getComputedStyle(document.querySelector('.history-page .page-bar')!).getPropertyValue('--background').trim();
+const barBackground = () =>
+  getComputedStyle(document.querySelector('.history-page .page-bar')!).getPropertyValue('--background').trim();
 const dayGradient = 'linear-gradient(to right, #0b3631, #12564e)';
 // Fully transparent, over the bar colour of the theme in force.
 const nightGradient = /^linear-gradient\(to right, rgba\(0, 0, 0, 0\), rgba\(0, 0, 0, 0\)\) #[0-9a-f]{6}$/;
@@ -21,7 +22,12 @@ describe('the history page', () => {
       1,
     ]);
     const column = getComputedStyle(document.querySelector('.history-page__column')!);
-    expect([column.paddingTop, column.paddingLeft, column.paddingRight, column.paddingBottom]).toEqual(['20px', '20px', '20px', '50px']);
+    expect([column.paddingTop, column.paddingLeft, column.paddingRight, column.paddingBottom]).toEqual([
+      '20px',
+      '20px',
+      '20px',
+      '50px',
+    ]);
     const heading = getComputedStyle(screen.getByRole('heading', { name: 'Manfaat Nadhom Pelitara' }));
     expect([heading.fontSize, heading.fontWeight, heading.textAlign, heading.marginTop, heading.marginBottom]).toEqual([
       '18px',

@@ -6,7 +6,14 @@ import { BottomSheet } from '../../shared/ui/bottom-sheet';
  */
 export function ExitSheet({ isOpen, onCancel, onExit }: { isOpen: boolean; onCancel: () => void; onExit: () => void }) {
   return (
-    <BottomSheet isOpen={isOpen} onClose={onCancel} height={150} radius={20} label="Mau Menutup Aplikasi?" className="exit-sheet">
+    <BottomSheet
+      isOpen={isOpen}
+      onClose={onCancel}
+      height={150}
+      radius={20}
+      label="Mau Menutup Aplikasi?"
+      className="exit-sheet"
+    >
       <p className="exit-sheet__question">Mau Menutup Aplikasi?</p>
       <div className="exit-sheet__actions">
         <button type="button" className="sheet-button" onClick={onCancel}>

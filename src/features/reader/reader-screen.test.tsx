@@ -17,13 +17,15 @@ function HistoryPage() {
 async function openReader(stored: Record<string, string> = {}, { atRest = true } = {}) {
   const app = await renderWithApp(<ReaderScreen historyPage={HistoryPage} />, { stored });
   await screen.findAllByRole('listitem');
-  if (atRest) await vi.waitFor(() => expect(document.querySelector('ion-modal.verse-sheet')).not.toBeNull(), { timeout: 5_000 });
+  if (atRest)
+    await vi.waitFor(() => expect(document.querySelector('ion-modal.verse-sheet')).not.toBeNull(), { timeout: 5_000 });
   return app;
 }
 
 const entries = () => [...document.querySelectorAll<HTMLLIElement>('.verse')];
 // Every entry carries its translation; these are the ones shown (and read out).
-const translations = () => [...document.querySelectorAll<HTMLElement>('.verse__translation')].filter((t) => t.checkVisibility());
+const translations = () =>
+  [...document.querySelectorAll<HTMLElement>('.verse__translation')].filter((t) => t.checkVisibility());
 /** How far an entry's first half-line stands in from the entry's top and its left edge. */
 function inset(entry: Element) {
   const box = entry.getBoundingClientRect();
@@ -131,30 +133,40 @@ describe('the Latin reading', () => {
   it.each([
     ['day', {}],
     ['night', { temaku: 'true' }],
-  ])('%s: sits under its half-line on its side, italic and muted, a little under the translation', async (_case, stored) => {
-    await openReader({ latin: 'true', tampil: 'true', ...stored });
-    for (const entry of entries()) {
-      const [arabicFirst, latinFirst, arabicSecond, latinSecond, translation] = [...entry.querySelectorAll<HTMLElement>('[lang]')];
-      const box = (el: HTMLElement | undefined) => el!.getBoundingClientRect();
-      // In reading order down the entry: each reading between its half-line and what follows.
-      expect(box(latinFirst).top).toBeGreaterThanOrEqual(box(arabicFirst).bottom - 6);
-      expect(box(arabicSecond).top).toBeGreaterThanOrEqual(box(latinFirst).bottom);
-      expect(box(latinSecond).top).toBeGreaterThanOrEqual(box(arabicSecond).bottom - 6);
-      expect(box(translation).top).toBeGreaterThanOrEqual(box(latinSecond).bottom);
-      expect([getComputedStyle(latinFirst!).textAlign, getComputedStyle(latinSecond!).textAlign]).toEqual(['right', 'left']);
-    }
-    const reading = entries()[0]!.querySelector('[lang="ar-Latn"]')!;
-    const style = getComputedStyle(reading);
-    expect(style.fontStyle).toBe('italic');
-    expect(style.fontFamily).toMatch(/^NunitoRE\b/);
-    // Muted: it reads, though less strongly than the Arabic; and a little smaller than the translation.
-    const arabic = entries()[0]!.querySelector('[lang="ar"]')!;
-    expect(textContrast(reading)).toBeGreaterThanOrEqual(4.5);
-    expect(textContrast(reading)).toBeLessThan(textContrast(arabic));
-    const translationSize = parseFloat(getComputedStyle(entries()[0]!.querySelector('.verse__translation')!).fontSize);
-    expect(parseFloat(style.fontSize)).toBeLessThan(translationSize);
-    expect(parseFloat(style.fontSize)).toBeGreaterThanOrEqual(translationSize - 2);
-  });
+  ])(
+    '%s: sits under its half-line on its side, italic and muted, a little under the translation',
+    async (_case, stored) => {
+      await openReader({ latin: 'true', tampil: 'true', ...stored });
+      for (const entry of entries()) {
+        const [arabicFirst, latinFirst, arabicSecond, latinSecond, translation] = [
+          ...entry.querySelectorAll<HTMLElement>('[lang]'),
+        ];
+        const box = (el: HTMLElement | undefined) => el!.getBoundingClientRect();
+        // In reading order down the entry: each reading between its half-line and what follows.
+        expect(box(latinFirst).top).toBeGreaterThanOrEqual(box(arabicFirst).bottom - 6);
+        expect(box(arabicSecond).top).toBeGreaterThanOrEqual(box(latinFirst).bottom);
+        expect(box(latinSecond).top).toBeGreaterThanOrEqual(box(arabicSecond).bottom - 6);
+        expect(box(translation).top).toBeGreaterThanOrEqual(box(latinSecond).bottom);
+        expect([getComputedStyle(latinFirst!).textAlign, getComputedStyle(latinSecond!).textAlign]).toEqual([
+          'right',
+          'left',
+        ]);
+      }
+      const reading = entries()[0]!.querySelector('[lang="ar-Latn"]')!;
+      const style = getComputedStyle(reading);
+      expect(style.fontStyle).toBe('italic');
+      expect(style.fontFamily).toMatch(/^NunitoRE\b/);
+      // Muted: it reads, though less strongly than the Arabic; and a little smaller than the translation.
+      const arabic = entries()[0]!.querySelector('[lang="ar"]')!;
+      expect(textContrast(reading)).toBeGreaterThanOrEqual(4.5);
+      expect(textContrast(reading)).toBeLessThan(textContrast(arabic));
+      const translationSize = parseFloat(
+        getComputedStyle(entries()[0]!.querySelector('.verse__translation')!).fontSize,
+      );
+      expect(parseFloat(style.fontSize)).toBeLessThan(translationSize);
+      expect(parseFloat(style.fontSize)).toBeGreaterThanOrEqual(translationSize - 2);
+    },
+  );
 });
 
 describe('the exit sheet', () => {
@@ -256,7 +268,9 @@ describe('the header', () => {
     // The last entry, scrolled to, shows its half-lines at the size and stands under the one before it.
     const last = entries()[56]!;
     last.scrollIntoView();
-    await vi.waitFor(() => expect(last.getBoundingClientRect().top).toBeLessThan(document.documentElement.clientHeight));
+    await vi.waitFor(() =>
+      expect(last.getBoundingClientRect().top).toBeLessThan(document.documentElement.clientHeight),
+    );
     expect(getComputedStyle(last.querySelector('.verse__arabic')!).fontSize).toBe('33px');
     expect(last.querySelector('.verse__arabic')!.checkVisibility()).toBe(true);
     expect(last.getBoundingClientRect().top).toBeCloseTo(entries()[55]!.getBoundingClientRect().bottom, 0);
@@ -275,7 +289,9 @@ describe('the header', () => {
     expect(settings.store.getSnapshot().nightMode).toBe(true);
     const night = gradient();
     expect(night).toHaveLength(day.length);
-    night.forEach((colour, i) => expect(contrast(colour, 'rgb(255, 255, 255)')).toBeGreaterThan(contrast(day[i]!, 'rgb(255, 255, 255)')));
+    night.forEach((colour, i) =>
+      expect(contrast(colour, 'rgb(255, 255, 255)')).toBeGreaterThan(contrast(day[i]!, 'rgb(255, 255, 255)')),
+    );
     expect(button('Mode malam')).toHaveAttribute('aria-pressed', 'true');
     expect(iconOf('Mode malam')).toBe(sunnyOutline);
   });

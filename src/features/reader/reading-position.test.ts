@@ -34,5 +34,4 @@ describe('the reading position', () => {
     expect(position.getSnapshot().verse).toBe(30);
     expect(kv.writes).toEqual([]);
   });
-
 });

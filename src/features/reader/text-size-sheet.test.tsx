@@ -27,14 +27,17 @@ async function openSheet(stored: Record<string, string> = {}) {
   return { ...app, sheet, heading, range, knob, label };
 }
 
-const arabicSizes = () => new Set([...document.querySelectorAll('.verse__arabic')].map((l) => getComputedStyle(l).fontSize));
+const arabicSizes = () =>
+  new Set([...document.querySelectorAll('.verse__arabic')].map((l) => getComputedStyle(l).fontSize));
 const translationSize = () => getComputedStyle(document.querySelector('.verse__translation')!).fontSize;
 
 /** Every Arabic size the list takes from now on, as it takes it. */
 function sizesTaken() {
   const body = document.querySelector<HTMLElement>('.reader__body')!;
   const taken: number[] = [];
-  const observer = new MutationObserver(() => taken.push(parseFloat(getComputedStyle(document.querySelector('.verse__arabic')!).fontSize)));
+  const observer = new MutationObserver(() =>
+    taken.push(parseFloat(getComputedStyle(document.querySelector('.verse__arabic')!).fontSize)),
+  );
   observer.observe(body, { attributes: true, attributeFilter: ['style'] });
   return { taken, stop: () => observer.disconnect() };
 }
@@ -61,7 +64,9 @@ describe('the Arabic text size sheet', () => {
     ['night', { temaku: 'true' }],
   ])('by %s the heading has its own colour, and reads on the sheet', async (_theme, stored) => {
     const { heading, sheet } = await openSheet(stored);
-    expect(getComputedStyle(heading).color).not.toBe(getComputedStyle(sheet.querySelector('.text-size-sheet__value')!).color);
+    expect(getComputedStyle(heading).color).not.toBe(
+      getComputedStyle(sheet.querySelector('.text-size-sheet__value')!).color,
+    );
     // 3.18 by day, the main colour's own (docs/accessibility.md); large, bold text.
     expect(textContrast(heading)).toBeGreaterThanOrEqual(3);
   });

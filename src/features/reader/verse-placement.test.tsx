@@ -23,7 +23,9 @@ const drawn = async () => {
 
 /** The verse at the top of the screen, as the reader sees it. */
 function verseAtTop() {
-  const top = [...document.querySelectorAll<HTMLElement>('.verse')].find((e) => e.getBoundingClientRect().bottom > bar + 1);
+  const top = [...document.querySelectorAll<HTMLElement>('.verse')].find(
+    (e) => e.getBoundingClientRect().bottom > bar + 1,
+  );
   return Number(top?.dataset.verse);
 }
 
@@ -173,9 +175,24 @@ function openReaderOnSlowStore(stored: Record<string, string>, held: readonly st
 describe('the list is placed only once all that sets its height has loaded', () => {
   it.each([
     // [what loads last, stored, what it changes]
-    ['the Latin preference', 'latin', { latin: 'true' }, () => expect(entry(9).querySelector('.verse__latin')).toBeVisible()],
-    ['the Arabic size', 'sizeArab', { sizeArab: '40' }, () => expect(getComputedStyle(entry(9).querySelector('.verse__arabic')!).fontSize).toBe('40px')],
-    ['the translation', 'tampil', { tampil: 'true' }, () => expect(entry(9).querySelector('.verse__translation')).toBeVisible()],
+    [
+      'the Latin preference',
+      'latin',
+      { latin: 'true' },
+      () => expect(entry(9).querySelector('.verse__latin')).toBeVisible(),
+    ],
+    [
+      'the Arabic size',
+      'sizeArab',
+      { sizeArab: '40' },
+      () => expect(getComputedStyle(entry(9).querySelector('.verse__arabic')!).fontSize).toBe('40px'),
+    ],
+    [
+      'the translation',
+      'tampil',
+      { tampil: 'true' },
+      () => expect(entry(9).querySelector('.verse__translation')).toBeVisible(),
+    ],
   ])('%s loading last', async (_case, key, stored, applied) => {
     const { release } = openReaderOnSlowStore({ ...stored, position: '{"v":1,"verse":9}' }, [key]);
     await screen.findAllByRole('listitem');

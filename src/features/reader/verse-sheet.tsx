@@ -43,7 +43,16 @@ export function VerseSheet({
     run(verse);
   };
   return (
-    <BottomSheet isOpen={isOpen} onClose={onClose} onDismissed={onDismissed} keepMounted height={290} radius={25} label={title} className="verse-sheet">
+    <BottomSheet
+      isOpen={isOpen}
+      onClose={onClose}
+      onDismissed={onDismissed}
+      keepMounted
+      height={290}
+      radius={25}
+      label={title}
+      className="verse-sheet"
+    >
       <h2 className="verse-sheet__title">{title}</h2>
       {first && <VerseQuote text={first} />}
       <div className="verse-sheet__actions">

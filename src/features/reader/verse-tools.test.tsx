@@ -26,7 +26,8 @@ async function openReader(stored: Record<string, string> = {}, { atRest = true }
   const app = await renderWithApp(<ReaderScreen historyPage={() => null} />, { stored });
   await screen.findAllByRole('listitem');
   await vi.waitFor(() => expect(document.querySelector('.reader--placing')).toBeNull());
-  if (atRest) await vi.waitFor(() => expect(document.querySelector('ion-modal.verse-sheet')).not.toBeNull(), { timeout: 5_000 });
+  if (atRest)
+    await vi.waitFor(() => expect(document.querySelector('ion-modal.verse-sheet')).not.toBeNull(), { timeout: 5_000 });
   return app;
 }
 
@@ -52,7 +53,8 @@ async function sheetRoseAtRest() {
 }
 
 /** A finger lifting off a verse: a click with a press count, as a touch gives it (a key press gives none). */
-const lift = (n: number) => act(() => void verseButton(n).dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 })));
+const lift = (n: number) =>
+  act(() => void verseButton(n).dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 })));
 const press = (n: number) => verseButton(n).dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
 
 async function tapVerse(n: number) {
@@ -90,7 +92,11 @@ describe('the verse sheet', () => {
     neverIdle();
     await openReader({}, { atRest: false });
     const dialog = await tapVerse(5);
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Salin', 'Bagikan bait', 'Tandai']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Salin', 'Bagikan bait', 'Tandai']);
     await act(() => openSheet()!.dismiss());
     await vi.waitFor(() => expect(openSheet()).toBeNull());
   });
@@ -98,13 +104,17 @@ describe('the verse sheet', () => {
   it('opens titled "Bait N" with its three actions, and gives the focus back when it closes', async () => {
     await openReader();
     const dialog = await tapVerse(3);
-    expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Salin', 'Bagikan bait', 'Tandai']);
+    expect(
+      within(dialog)
+        .getAllByRole('button')
+        .map((b) => b.textContent),
+    ).toEqual(['Salin', 'Bagikan bait', 'Tandai']);
     await act(() => openSheet()!.dismiss(undefined, 'backdrop'));
     await vi.waitFor(() => expect(openSheet()).toBeNull());
     await vi.waitFor(() => expect(verseButton(3)).toHaveFocus());
   });
 
-  it('quotes the verse\'s first half-line under its title, in the Arabic face, and follows the verse tapped', async () => {
+  it("quotes the verse's first half-line under its title, in the Arabic face, and follows the verse tapped", async () => {
     await openReader();
     for (const n of [2, 1]) {
       const dialog = await tapVerse(n);
@@ -113,18 +123,24 @@ describe('the verse sheet', () => {
       expect(title).toHaveTextContent(`Bait ${n}`);
       // Read out as written; the ornament after it is drawn only.
       expect(quote?.textContent).toBe(verses[n - 1]!.first + ornamentMark);
-      expect([...quote!.querySelectorAll('[aria-hidden="true"]')].map((part) => part.textContent)).toEqual([ornamentMark]);
+      expect([...quote!.querySelectorAll('[aria-hidden="true"]')].map((part) => part.textContent)).toEqual([
+        ornamentMark,
+      ]);
       expect(quote).toHaveAttribute('lang', 'ar');
       expect(quote).toHaveAttribute('dir', 'rtl');
       expect(quote).toBeVisible();
       expect(getComputedStyle(quote!).fontFamily).toMatch(/^Naskara\b/);
-      expect(within(dialog).getAllByRole('button').map((b) => b.textContent)).toEqual(['Salin', 'Bagikan bait', 'Tandai']);
+      expect(
+        within(dialog)
+          .getAllByRole('button')
+          .map((b) => b.textContent),
+      ).toEqual(['Salin', 'Bagikan bait', 'Tandai']);
       await act(() => openSheet()!.dismiss(undefined, 'backdrop'));
       await vi.waitFor(() => expect(verseButton(n)).toHaveFocus());
     }
   });
 
-  it('gives the focus back to a verse cut by the screen\'s edge without moving the list', async () => {
+  it("gives the focus back to a verse cut by the screen's edge without moving the list", async () => {
     await openReader({ sizeArab: '40' });
     const scroller = await content().getScrollElement();
     const n = [...document.querySelectorAll<HTMLElement>('.verse')]
@@ -170,7 +186,10 @@ describe('the verse sheet', () => {
   // What each delivery says is shareOrCopy's table; here, that the sheet hands it the verse and shows its note.
   it('"Bagikan bait" where the platform fails copies the verse instead, and says so', async () => {
     const { platform } = await openReader();
-    platform.shareSheet.shareText = (text) => (platform.shareSheet.texts.push(text), Promise.reject(new Error('no share target')));
+    platform.shareSheet.shareText = (text) => (
+      platform.shareSheet.texts.push(text),
+      Promise.reject(new Error('no share target'))
+    );
     await sheetAction(47, 'Bagikan bait');
     await vi.waitFor(() => expect(note()).toHaveProperty('message', 'Berbagi tidak tersedia; bait 47 disalin'));
     expect(platform.shareSheet.texts).toEqual([verse47Text]);

@@ -38,17 +38,20 @@ describe('the search page', () => {
     ['ibrahim', [16, 26, 37, 38], ['ibrâhîm'], 'ar-Latn', 'ltr'],
     // Twice in the translation of bait 13, each marked.
     ['MALAIKAT', [13, 21], ['malaikat', 'malaikat'], 'id', null],
-  ])('"%s" lists bait %j as it is typed, the match marked in the text as shown', async (query, listed, marked, lang, dir) => {
-    await openSearch();
-    await type(query);
-    expect(numbers()).toEqual(listed);
-    // The matched text is the row's last; the first half-line comes before it.
-    const text = [...results()[0]!.querySelectorAll('[lang]')].at(-1)!;
-    expect(text).toHaveAttribute('lang', lang);
-    if (dir) expect(text).toHaveAttribute('dir', dir);
-    expect([...text.querySelectorAll('mark')].map((mark) => mark.textContent)).toEqual(marked);
-    results().forEach((result, i) => expect(result).toHaveAccessibleName(new RegExp(`^Bait ${listed[i]} `)));
-  });
+  ])(
+    '"%s" lists bait %j as it is typed, the match marked in the text as shown',
+    async (query, listed, marked, lang, dir) => {
+      await openSearch();
+      await type(query);
+      expect(numbers()).toEqual(listed);
+      // The matched text is the row's last; the first half-line comes before it.
+      const text = [...results()[0]!.querySelectorAll('[lang]')].at(-1)!;
+      expect(text).toHaveAttribute('lang', lang);
+      if (dir) expect(text).toHaveAttribute('dir', dir);
+      expect([...text.querySelectorAll('mark')].map((mark) => mark.textContent)).toEqual(marked);
+      results().forEach((result, i) => expect(result).toHaveAccessibleName(new RegExp(`^Bait ${listed[i]} `)));
+    },
+  );
 
   it.each([
     // [query, bait of the first row, the text after its first half-line (none: the match is in it), what is marked]
@@ -57,21 +60,24 @@ describe('the search page', () => {
     ['وابراهيم', 16, 'صَالِحْ وَإِبْرَاهِيْمُ كُلٌّ مُتَّبَعْ', ['وَإِبْرَاهِيْمُ']],
     ['عصمتهم', 13, null, ['عِصْمَتُهُمْ']],
     ['13', 13, null, []],
-  ])('"%s": each row shows its first half-line in Arabic, then the text matched', async (query, first, after, marked) => {
-    await openSearch();
-    await type(query);
-    const row = results()[0]!;
-    expect(row).toHaveAccessibleName(new RegExp(`^Bait ${first} `));
-    const texts = [...row.querySelectorAll('[lang]')];
-    expect(texts[0]).toHaveAttribute('lang', 'ar');
-    expect(texts[0]).toHaveTextContent(verseByNumber(first)!.first);
-    expect(texts.slice(1).map((t) => t.textContent)).toEqual(
-      after === null ? [] : [typeof after === 'string' ? after : expect.stringMatching(after)],
-    );
-    expect([...row.querySelectorAll('mark')].map((mark) => mark.textContent)).toEqual(marked);
-    // Every row, not only the first, starts with its Arabic.
-    for (const result of results()) expect(result.querySelector('[lang]')).toHaveAttribute('lang', 'ar');
-  });
+  ])(
+    '"%s": each row shows its first half-line in Arabic, then the text matched',
+    async (query, first, after, marked) => {
+      await openSearch();
+      await type(query);
+      const row = results()[0]!;
+      expect(row).toHaveAccessibleName(new RegExp(`^Bait ${first} `));
+      const texts = [...row.querySelectorAll('[lang]')];
+      expect(texts[0]).toHaveAttribute('lang', 'ar');
+      expect(texts[0]).toHaveTextContent(verseByNumber(first)!.first);
+      expect(texts.slice(1).map((t) => t.textContent)).toEqual(
+        after === null ? [] : [typeof after === 'string' ? after : expect.stringMatching(after)],
+      );
+      expect([...row.querySelectorAll('mark')].map((mark) => mark.textContent)).toEqual(marked);
+      // Every row, not only the first, starts with its Arabic.
+      for (const result of results()) expect(result.querySelector('[lang]')).toHaveAttribute('lang', 'ar');
+    },
+  );
 
   it.each([
     ['malaikat', '2 bait ditemukan'],
@@ -106,19 +112,25 @@ describe('the search page', () => {
     expect(arabic.direction).toBe('rtl');
   });
 
-  it.each(['37', '٣٧', '۳۷', ' 37 '])('the verse number %j offers that verse first, its first half-line shown', async (query) => {
-    await openSearch();
-    await type(query);
-    expect(numbers()[0]).toBe(37);
-    expect(results()[0]).toHaveTextContent('أَتَاهُ');
-  });
+  it.each(['37', '٣٧', '۳۷', ' 37 '])(
+    'the verse number %j offers that verse first, its first half-line shown',
+    async (query) => {
+      await openSearch();
+      await type(query);
+      expect(numbers()[0]).toBe(37);
+      expect(results()[0]).toHaveTextContent('أَتَاهُ');
+    },
+  );
 
-  it.each(['xyzq', 'ابراهيمك', '-'])('says "Tidak ada bait yang cocok" for %j, which matches nothing', async (query) => {
-    await openSearch();
-    await type(query);
-    expect(screen.getByText('Tidak ada bait yang cocok')).toBeVisible();
-    expect(resultList()).toBeNull();
-  });
+  it.each(['xyzq', 'ابراهيمك', '-'])(
+    'says "Tidak ada bait yang cocok" for %j, which matches nothing',
+    async (query) => {
+      await openSearch();
+      await type(query);
+      expect(screen.getByText('Tidak ada bait yang cocok')).toBeVisible();
+      expect(resultList()).toBeNull();
+    },
+  );
 
   it('lists nothing and says nothing once the field is emptied again', async () => {
     await openSearch();
@@ -135,7 +147,7 @@ describe('the search page', () => {
     expect(verseRequests.shownVerses).toEqual([37]);
   });
 
-  it('the keyboard\'s search key keeps the results and puts the field\'s focus away', async () => {
+  it("the keyboard's search key keeps the results and puts the field's focus away", async () => {
     await openSearch();
     await type('malaikat{Enter}');
     expect(field()).not.toHaveFocus();
@@ -158,14 +170,21 @@ describe('the search page', () => {
 
       expect(style.borderStyle).toBe('solid');
       expect(parseFloat(style.borderWidth)).toBeGreaterThanOrEqual(1);
-      expect(new Set([style.borderTopColor, style.borderRightColor, style.borderBottomColor, style.borderLeftColor]).size).toBe(1);
+      expect(
+        new Set([style.borderTopColor, style.borderRightColor, style.borderBottomColor, style.borderLeftColor]).size,
+      ).toBe(1);
       expect(contrast(style.borderTopColor, page)).toBeGreaterThanOrEqual(3);
       const fill = style.backgroundColor;
       expect(channels(fill).a).toBe(1);
       expect(contrast(style.color, fill)).toBeGreaterThanOrEqual(4.5);
       expect(contrast(getComputedStyle(field(), '::placeholder').color, fill)).toBeGreaterThanOrEqual(4.5);
 
-      const corners = [style.borderTopLeftRadius, style.borderTopRightRadius, style.borderBottomRightRadius, style.borderBottomLeftRadius];
+      const corners = [
+        style.borderTopLeftRadius,
+        style.borderTopRightRadius,
+        style.borderBottomRightRadius,
+        style.borderBottomLeftRadius,
+      ];
       expect(corners.map((r) => parseFloat(r))).toEqual([10, 10, 10, 10]);
     });
   });

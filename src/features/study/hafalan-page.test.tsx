@@ -9,7 +9,9 @@ import { type StudyProgress, emptyStudyProgress, studyProgressCodec } from './pr
 /** The page at the fixed moment `at`, over a stored record (its text, or a record to encode). */
 async function openHafalan(stored?: StudyProgress | string, at: Date = t0) {
   const text = typeof stored === 'string' ? stored : stored && studyProgressCodec.encode(stored);
-  const app = await renderWithApp(<HafalanPage now={() => at} />, { stored: text === undefined ? {} : { hafalan: text } });
+  const app = await renderWithApp(<HafalanPage now={() => at} />, {
+    stored: text === undefined ? {} : { hafalan: text },
+  });
   await screen.findByRole('list', { name: 'Keadaan setiap bait' });
   return app;
 }
@@ -49,7 +51,11 @@ describe('the overview', () => {
     expect(screen.getByText('6 dari 57 bait hafal')).toBeVisible();
     expect(screen.getByText('2 bait perlu diulang hari ini')).toBeVisible();
     expect(cells()).toHaveLength(57);
-    expect(cells().slice(0, 10).map((c) => c.getAttribute('aria-label'))).toEqual([
+    expect(
+      cells()
+        .slice(0, 10)
+        .map((c) => c.getAttribute('aria-label')),
+    ).toEqual([
       'Bait 1 hafal',
       'Bait 2 hafal',
       'Bait 3 hafal',
@@ -64,13 +70,11 @@ describe('the overview', () => {
     expect(cell(57)).toHaveAccessibleName('Bait 57 baru');
     expect(cell(7)).toHaveTextContent('72');
     const legend = screen.getByRole('list', { name: 'Keterangan warna' });
-    expect(within(legend).getAllByRole('listitem').map((item) => item.textContent)).toEqual([
-      'baru',
-      'belajar',
-      'hafal',
-      'perlu diulang',
-      '1salah saat setoran',
-    ]);
+    expect(
+      within(legend)
+        .getAllByRole('listitem')
+        .map((item) => item.textContent),
+    ).toEqual(['baru', 'belajar', 'hafal', 'perlu diulang', '1salah saat setoran']);
   });
 
   it('colours each state differently, by day and by night, and keeps every cell 48 × 48 at least', async () => {
@@ -164,7 +168,9 @@ describe('moving between the views', () => {
 
     for (const into of ['Mulai', 'Latihan setoran']) {
       await tapWhenSettled(button(into));
-      expect(await screen.findByRole('heading', { name: into === 'Mulai' ? 'Bait 1' : 'Latihan setoran' })).toBeVisible();
+      expect(
+        await screen.findByRole('heading', { name: into === 'Mulai' ? 'Bait 1' : 'Latihan setoran' }),
+      ).toBeVisible();
       await back(press);
       await screen.findByRole('list', { name: 'Keadaan setiap bait' });
       expect(screen.getByRole('heading', { name: 'Mulai dari bait 1' })).toHaveFocus();

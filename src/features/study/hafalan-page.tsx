@@ -75,7 +75,9 @@ export function HafalanPage({ now = deviceClock }: { now?: Clock }) {
                   onRehearse={() => setView({ kind: 'rehearsal' })}
                 />
               )}
-              {view.kind === 'practice' && <PracticeView study={study} now={now} start={view.bait} onBack={toOverview} />}
+              {view.kind === 'practice' && (
+                <PracticeView study={study} now={now} start={view.bait} onBack={toOverview} />
+              )}
               {view.kind === 'rehearsal' && <RehearsalView study={study} now={now} onBack={toOverview} />}
             </div>
           )}

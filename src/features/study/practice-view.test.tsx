@@ -111,7 +111,13 @@ describe('practice', () => {
     expect(screen.getByRole('heading', { name: 'Latihan selesai' })).toHaveFocus();
     expect(screen.getByText('3 bait dilatih')).toBeVisible();
     expect(screen.getByText('Hafal: 6')).toBeVisible();
-    await vi.waitFor(() => expect([1, 2, 3].map((n) => storedRecord(platform)?.cards[n]?.state)).toEqual([State.Review, State.Review, State.Review]));
+    await vi.waitFor(() =>
+      expect([1, 2, 3].map((n) => storedRecord(platform)?.cards[n]?.state)).toEqual([
+        State.Review,
+        State.Review,
+        State.Review,
+      ]),
+    );
 
     await click('Kembali ke ringkasan');
     expect(await screen.findByRole('heading', { name: 'Hafal sampai bait 3' })).toHaveFocus();
@@ -169,7 +175,9 @@ describe('setoran rehearsal', () => {
   ])('offers 1 to the memorised run, or 1–5, with %s', async (_case, stored, values) => {
     await openHafalan(stored);
     await click('Latihan setoran');
-    expect([rangeField('Dari bait'), rangeField('Sampai bait')].map((f) => (f as HTMLInputElement).value)).toEqual(values);
+    expect([rangeField('Dari bait'), rangeField('Sampai bait')].map((f) => (f as HTMLInputElement).value)).toEqual(
+      values,
+    );
   });
 
   it.each([
@@ -177,25 +185,28 @@ describe('setoran rehearsal', () => {
     ['an end past the poem', '1', '58', { to: 'Masukkan angka 1–57' }],
     ['a start after the end', '5', '3', { to: 'Tidak boleh sebelum “Dari bait”' }],
     ['two empty fields', '', '', { from: 'Masukkan angka 1–57', to: 'Masukkan angka 1–57' }],
-  ])('refuses %s with a message beside the field in the wrong', async (_case, from, to, errors: { from?: string; to?: string }) => {
-    await openHafalan();
-    await click('Latihan setoran');
-    await rangeTo(from, to);
-    await click('Mulai setoran');
-    for (const [key, name] of [
-      ['from', 'Dari bait'],
-      ['to', 'Sampai bait'],
-    ] as const) {
-      const field = rangeField(name);
-      expect(field).toHaveAccessibleDescription(errors[key] ?? '');
-      expect(field.getAttribute('aria-invalid')).toBe(errors[key] ? 'true' : null);
-    }
-    expect(rangeField(errors.from ? 'Dari bait' : 'Sampai bait')).toHaveFocus();
-    expect(screen.queryByRole('article')).toBeNull();
-    // A message goes once its field is changed.
-    await userEvent.type(rangeField(errors.from ? 'Dari bait' : 'Sampai bait'), '1');
-    expect(rangeField(errors.from ? 'Dari bait' : 'Sampai bait')).not.toHaveAccessibleDescription();
-  });
+  ])(
+    'refuses %s with a message beside the field in the wrong',
+    async (_case, from, to, errors: { from?: string; to?: string }) => {
+      await openHafalan();
+      await click('Latihan setoran');
+      await rangeTo(from, to);
+      await click('Mulai setoran');
+      for (const [key, name] of [
+        ['from', 'Dari bait'],
+        ['to', 'Sampai bait'],
+      ] as const) {
+        const field = rangeField(name);
+        expect(field).toHaveAccessibleDescription(errors[key] ?? '');
+        expect(field.getAttribute('aria-invalid')).toBe(errors[key] ? 'true' : null);
+      }
+      expect(rangeField(errors.from ? 'Dari bait' : 'Sampai bait')).toHaveFocus();
+      expect(screen.queryByRole('article')).toBeNull();
+      // A message goes once its field is changed.
+      await userEvent.type(rangeField(errors.from ? 'Dari bait' : 'Sampai bait'), '1');
+      expect(rangeField(errors.from ? 'Dari bait' : 'Sampai bait')).not.toHaveAccessibleDescription();
+    },
+  );
 
   it('recites the range in order; a "Salah" is saved as a lapse and a mistake, and the result names the bait to repeat', async () => {
     const { platform } = await openHafalan(memorised([1, 2, 3]));
@@ -222,7 +233,10 @@ describe('setoran rehearsal', () => {
     '— Pelitara',
   ].join('\n');
   const failing = (p: Platform) =>
-    void (p.shareSheet.shareText = (text) => (p.shareSheet.texts.push(text), Promise.reject(new Error('no share target'))));
+    void (p.shareSheet.shareText = (text) => (
+      p.shareSheet.texts.push(text),
+      Promise.reject(new Error('no share target'))
+    ));
 
   // What each delivery says is shareOrCopy's table; here, that the report goes to it and its note shows.
   it('"Kirim laporan" where the platform fails copies the report instead, and says so', async () => {
@@ -268,7 +282,15 @@ describe('a second tap on what just appeared', () => {
 
   it.each([
     ['a double "Hafal"', () => click('Mulai').then(() => click('Tampilkan')), 'Hafal', 'Bait 2'],
-    ['a double "Lancar"', () => click('Latihan setoran').then(() => click('Mulai setoran')).then(() => click('Tampilkan')), 'Lancar', 'Bait 2'],
+    [
+      'a double "Lancar"',
+      () =>
+        click('Latihan setoran')
+          .then(() => click('Mulai setoran'))
+          .then(() => click('Tampilkan')),
+      'Lancar',
+      'Bait 2',
+    ],
     ['a double "Mulai"', async () => undefined, 'Mulai', 'Bait 1'],
     ['a double "Mulai setoran"', () => click('Latihan setoran'), 'Mulai setoran', 'Bait 1'],
   ])('%s does not reveal any of the bait that comes next', async (_case, reach, name, next) => {
@@ -305,36 +327,41 @@ describe('a second tap on what just appeared', () => {
   });
 });
 
-describe('the card with the reader\'s own choices', () => {
+describe("the card with the reader's own choices", () => {
   it.each([
     ['shows neither', {}, false, false],
     ['shows the translation', { tampil: 'true' }, true, false],
     ['shows the Latin reading', { latin: 'true' }, false, true],
     ['shows both', { tampil: 'true', latin: 'true' }, true, true],
-  ])('once revealed, where the reader %s, shows the same', async (_case, stored: Record<string, string>, translation, latin) => {
-    await renderWithApp(<HafalanPage now={() => t0} />, { stored });
-    await screen.findByRole('list', { name: 'Keadaan setiap bait' });
-    await click('Mulai');
-    await screen.findByRole('heading', { name: 'Bait 1' });
-    const translationText = verse(1).translation.split('\n')[0]!;
-    const latinLine = card().querySelector('.bait-card__latin');
-    expect(inPage(translationText)).toBe(false);
-    expect(latinLine).toBeNull();
+  ])(
+    'once revealed, where the reader %s, shows the same',
+    async (_case, stored: Record<string, string>, translation, latin) => {
+      await renderWithApp(<HafalanPage now={() => t0} />, { stored });
+      await screen.findByRole('list', { name: 'Keadaan setiap bait' });
+      await click('Mulai');
+      await screen.findByRole('heading', { name: 'Bait 1' });
+      const translationText = verse(1).translation.split('\n')[0]!;
+      const latinLine = card().querySelector('.bait-card__latin');
+      expect(inPage(translationText)).toBe(false);
+      expect(latinLine).toBeNull();
 
-    await click('Tampilkan paruh pertama');
-    // The reading of a half-line shown; nothing yet of the meaning, which would give the other half away.
-    expect(card().querySelectorAll('.bait-card__latin')).toHaveLength(latin ? 1 : 0);
-    expect(inPage(translationText)).toBe(false);
+      await click('Tampilkan paruh pertama');
+      // The reading of a half-line shown; nothing yet of the meaning, which would give the other half away.
+      expect(card().querySelectorAll('.bait-card__latin')).toHaveLength(latin ? 1 : 0);
+      expect(inPage(translationText)).toBe(false);
 
-    await click('Tampilkan');
-    expect(inPage(translationText)).toBe(translation);
-    const latinLines = [...card().querySelectorAll<HTMLElement>('.bait-card__latin')];
-    expect(latinLines.map((line) => line.textContent)).toEqual(latin ? [latinOf(verse(1)).first, latinOf(verse(1)).second] : []);
-    latinLines.forEach((line) => expect(line).toBeVisible());
-  });
+      await click('Tampilkan');
+      expect(inPage(translationText)).toBe(translation);
+      const latinLines = [...card().querySelectorAll<HTMLElement>('.bait-card__latin')];
+      expect(latinLines.map((line) => line.textContent)).toEqual(
+        latin ? [latinOf(verse(1)).first, latinOf(verse(1)).second] : [],
+      );
+      latinLines.forEach((line) => expect(line).toBeVisible());
+    },
+  );
 });
 
-describe('the card\'s tools and answers', () => {
+describe("the card's tools and answers", () => {
   const bar = () => document.querySelector<HTMLElement>('.hafalan-page__bar')!;
 
   /** The bar's lower edge is the page's: right above the banner, under the thumb. */

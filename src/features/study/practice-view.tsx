@@ -61,7 +61,11 @@ export function PracticeView({
       caption={left.size > 0 ? `${kind} · ${left.size} lagi` : kind}
       answersLabel="Seberapa hafal?"
       answers={(guard) => (
-        <Grades intervals={freshPreview(preview.current, study, bait, now()).intervals} guard={guard} onGrade={gradeWith} />
+        <Grades
+          intervals={freshPreview(preview.current, study, bait, now()).intervals}
+          guard={guard}
+          onGrade={gradeWith}
+        />
       )}
     />
   );

@@ -99,16 +99,13 @@ describe('the stored record', () => {
     ['a bait number past the poem', (j) => (j.cards['58'] = j.cards['2']), 'card 58'],
     ['bait number 0', (j) => (j.cards['0'] = j.cards['2']), 'card 0'],
     ['a bait number written "02"', (j) => (j.cards['02'] = j.cards['2']), 'card 02'],
-  ] satisfies [string, Spoil, string][])(
-    'drops only the card with %s',
-    (_case, change, dropped) => {
-      const read = decodeStudyProgress(storedWith(change));
-      expect(read?.dropped).toEqual([dropped]);
-      expect(read?.progress.cards[1]).toEqual(sample.cards[1]);
-      expect(read?.progress.mistakes).toEqual(sample.mistakes);
-      expect(read?.progress.dailyNew).toBe(5);
-    },
-  );
+  ] satisfies [string, Spoil, string][])('drops only the card with %s', (_case, change, dropped) => {
+    const read = decodeStudyProgress(storedWith(change));
+    expect(read?.dropped).toEqual([dropped]);
+    expect(read?.progress.cards[1]).toEqual(sample.cards[1]);
+    expect(read?.progress.mistakes).toEqual(sample.mistakes);
+    expect(read?.progress.dailyNew).toBe(5);
+  });
 
   it.each([
     ['a daily number of 0', (j) => (j.dailyNew = 0), 'dailyNew', { dailyNew: 3 }],

@@ -159,7 +159,10 @@ function cardFrom(value: unknown): Card | undefined {
   if (!isObject(value)) return undefined;
   const due = dateFrom(value.due);
   const lastReview = value.lastReview === undefined ? undefined : dateFrom(value.lastReview);
-  const state = typeof value.state === 'string' && Object.prototype.hasOwnProperty.call(stateOfName, value.state) ? stateOfName[value.state as StateName] : undefined;
+  const state =
+    typeof value.state === 'string' && Object.prototype.hasOwnProperty.call(stateOfName, value.state)
+      ? stateOfName[value.state as StateName]
+      : undefined;
   if (due === undefined || state === undefined || (value.lastReview !== undefined && lastReview === undefined)) {
     return undefined;
   }

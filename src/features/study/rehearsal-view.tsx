@@ -31,9 +31,7 @@ export function RehearsalView({ study, now, onBack }: { study: StudyStore; now: 
 
   const bait = rehearsalCurrent(rehearsal);
   if (bait === undefined) {
-    return (
-      <RehearsalEnd rehearsal={rehearsal} now={now} onAgain={() => setRehearsal(null)} onBack={onBack} />
-    );
+    return <RehearsalEnd rehearsal={rehearsal} now={now} onAgain={() => setRehearsal(null)} onBack={onBack} />;
   }
   const mark = (which: RehearsalMark) => {
     const at = now();

@@ -32,7 +32,12 @@ describe('the interval each grade would give', () => {
       plusMinutes(t0, 10),
       { again: '1 mnt', hard: '6 mnt', good: '2 hr', easy: '4 hr' },
     ],
-    ['a memorised bait on its due day', review, review?.due ?? t0, { again: '10 mnt', hard: '8 hr', good: '11 hr', easy: '19 hr' }],
+    [
+      'a memorised bait on its due day',
+      review,
+      review?.due ?? t0,
+      { again: '10 mnt', hard: '8 hr', good: '11 hr', easy: '19 hr' },
+    ],
   ])('for %s', (_case, card, at, labels) => {
     expect(previewIntervals(card, at)).toEqual(labels);
   });

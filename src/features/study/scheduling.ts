@@ -58,7 +58,12 @@ export function isSoundCard(card: Card): boolean {
   if (state === State.New) return stability >= 0 && difficulty >= 0 && (last === undefined || isValidDate(last));
   if (state !== State.Learning && state !== State.Review && state !== State.Relearning) return false;
   return (
-    last instanceof Date && isValidDate(last) && stability > 0 && stability <= S_MAX && difficulty >= 1 && difficulty <= 10
+    last instanceof Date &&
+    isValidDate(last) &&
+    stability > 0 &&
+    stability <= S_MAX &&
+    difficulty >= 1 &&
+    difficulty <= 10
   );
 }
 

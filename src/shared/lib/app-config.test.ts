@@ -34,7 +34,9 @@ describe('the build-time settings', () => {
     expect(resolveAppConfig({}).shareText).toBe(
       'Pelitara\n\nhttps://play.google.com/store/apps/details?id=id.kelvaro.pelitara',
     );
-    const other = resolveAppConfig({ VITE_STORE_PAGE_URL: 'https://play.google.com/store/apps/details?id=id.contoh.app' });
+    const other = resolveAppConfig({
+      VITE_STORE_PAGE_URL: 'https://play.google.com/store/apps/details?id=id.contoh.app',
+    });
     expect(other.shareText).toBe('Pelitara\n\nhttps://play.google.com/store/apps/details?id=id.contoh.app');
   });
 

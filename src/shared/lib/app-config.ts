@@ -53,8 +53,7 @@ function parsed(text: string): URL | null {
 const linkForms: Record<OwnLink, { rule: string; fits(uri: URL): boolean }> = {
   storePage: {
     rule: 'an https app-details page with an id',
-    fits: (uri) =>
-      uri.protocol === 'https:' && uri.pathname === '/store/apps/details' && !!uri.searchParams.get('id'),
+    fits: (uri) => uri.protocol === 'https:' && uri.pathname === '/store/apps/details' && !!uri.searchParams.get('id'),
   },
   privacyPage: {
     rule: 'an https page',

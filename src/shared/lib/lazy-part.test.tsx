@@ -11,7 +11,11 @@ function Greeting({ name }: { name: string }) {
 describe('a part loaded on need', () => {
   it('shows the fallback until the code is in, then the part with its props', async () => {
     let arrive!: (part: typeof Greeting) => void;
-    const { Part } = lazyPart('greeting', () => new Promise<typeof Greeting>((resolve) => (arrive = resolve)), <p>…</p>);
+    const { Part } = lazyPart(
+      'greeting',
+      () => new Promise<typeof Greeting>((resolve) => (arrive = resolve)),
+      <p>…</p>,
+    );
     render(<Part name="Ahmad" />);
     expect(screen.getByText('…')).toBeInTheDocument();
     await act(async () => arrive(Greeting));
@@ -28,7 +32,10 @@ describe('a part loaded on need', () => {
 
   it('logs a failed fetch without rejecting, and fetches again at the next need', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const fetch = vi.fn<() => Promise<typeof Greeting>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Greeting);
+    const fetch = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(Greeting);
     const { Part, preload } = lazyPart('greeting', fetch);
     await expect(preload()).resolves.toBeUndefined();
     expect(warn).toHaveBeenCalledWith('start-up: greeting could not be loaded', expect.any(Error));

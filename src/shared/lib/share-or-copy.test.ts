@@ -5,14 +5,21 @@ import { deliveryNote, shareOrCopy, type Delivery } from './share-or-copy';
 type Sheet = ReturnType<typeof createFakeShareSheet>;
 type Board = ReturnType<typeof createFakeClipboard>;
 
-const failing = (sheet: Sheet) => void (sheet.shareText = (text) => (sheet.texts.push(text), Promise.reject(new Error('no share target'))));
+const failing = (sheet: Sheet) =>
+  void (sheet.shareText = (text) => (sheet.texts.push(text), Promise.reject(new Error('no share target'))));
 
 describe('shareOrCopy', () => {
   it.each([
     // [what the platform does, the delivery, the note for "bait 47", what we copied ourselves]
     ['takes the share', () => undefined, 'shared', null, []],
     ['is backed out of', (sheet: Sheet) => void (sheet.answer = 'cancel'), 'cancelled', null, []],
-    ['has no share sheet and copies', (sheet: Sheet) => void (sheet.answer = 'copied'), 'copied', 'Berbagi tidak tersedia; bait 47 disalin', []],
+    [
+      'has no share sheet and copies',
+      (sheet: Sheet) => void (sheet.answer = 'copied'),
+      'copied',
+      'Berbagi tidak tersedia; bait 47 disalin',
+      [],
+    ],
     [
       'can neither share nor copy itself',
       (sheet: Sheet) => void (sheet.answer = 'unavailable'),

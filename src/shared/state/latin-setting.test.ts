@@ -32,7 +32,12 @@ describe('the "Teks Latin" setting', () => {
     expect(latin.store.getSnapshot().shown).toBe(true);
     await vi.waitFor(() => expect(kv.values.get('latin')).toBe('true'));
     latin.toggle();
-    await vi.waitFor(() => expect(kv.writes).toEqual([['latin', 'true'], ['latin', 'false']]));
+    await vi.waitFor(() =>
+      expect(kv.writes).toEqual([
+        ['latin', 'true'],
+        ['latin', 'false'],
+      ]),
+    );
   });
 
   it('keeps what was chosen on the default screen when the stored value arrives later', async () => {
@@ -52,7 +57,14 @@ describe('the "Teks Latin" setting', () => {
     await settings.store.whenLoaded();
     settings.toggleNightMode();
     await settings.store.save();
-    expect(kv.writes.map(([key]) => key).sort()).toEqual(['sizeArab', 'sizeArab', 'tampil', 'tampil', 'temaku', 'temaku']);
+    expect(kv.writes.map(([key]) => key).sort()).toEqual([
+      'sizeArab',
+      'sizeArab',
+      'tampil',
+      'tampil',
+      'temaku',
+      'temaku',
+    ]);
     expect(kv.values.get('latin')).toBe('true');
   });
 });

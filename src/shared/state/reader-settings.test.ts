@@ -131,7 +131,9 @@ describe('changing the settings', () => {
     await settings.store.whenLoaded();
     store.failing = true;
     settings.setArabicTextSize(33);
-    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('settings: could not save the settings', expect.any(Error)));
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('settings: could not save the settings', expect.any(Error)),
+    );
     expect(settings.store.getSnapshot().arabicTextSize).toBe(33);
   });
 

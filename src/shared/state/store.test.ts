@@ -15,7 +15,11 @@ describe('reading what is stored', () => {
   it.each([
     ['nothing stored', {}, []],
     ['a record of this version', { bookmarks: '{"v":1,"marked":[31,12]}' }, [12, 31]],
-    ['numbers out of the poem, twice or not whole', { bookmarks: '{"v":1,"marked":[0,12,12,58,3.5,"7",31]}' }, [12, 31]],
+    [
+      'numbers out of the poem, twice or not whole',
+      { bookmarks: '{"v":1,"marked":[0,12,12,58,3.5,"7",31]}' },
+      [12, 31],
+    ],
   ] as Array<[string, Record<string, string>, number[]]>)('marks: %s', async (_case, stored, expected) => {
     const kv = createMemoryStore(stored);
     const marks = createVerseMarks(() => kv);
@@ -88,7 +92,9 @@ describe('changing a value', () => {
     await marks.store.whenLoaded();
     kv.failing = true;
     marks.toggle(7);
-    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('bookmarks: could not save the bookmarks', expect.any(Error)));
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('bookmarks: could not save the bookmarks', expect.any(Error)),
+    );
     expect(marks.isMarked(7)).toBe(true);
   });
 });
@@ -104,7 +110,10 @@ describe('a stored value whose reading fails', () => {
     encode: (cards) => JSON.stringify({ cards }),
   };
   const cardsStore = (kv: KeyValueStore) =>
-    createStore<{ cards: Record<string, number> }>({ name: 'study', initial: { cards: {} }, fields: { cards: cardsField } }, () => kv);
+    createStore<{ cards: Record<string, number> }>(
+      { name: 'study', initial: { cards: {} }, fields: { cards: cardsField } },
+      () => kv,
+    );
 
   it('keeps the text aside when the decoder throws, before anything is written over it', async () => {
     const text = '{"kartu":{"1":5,"2":6,"3":7}}';
@@ -124,7 +133,9 @@ describe('a stored value whose reading fails', () => {
     const marks = createVerseMarks(() => kv);
     await marks.store.whenLoaded();
     marks.toggle(5);
-    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('bookmarks: could not save the bookmarks', expect.any(Error)));
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith('bookmarks: could not save the bookmarks', expect.any(Error)),
+    );
     expect(kv.values.get('bookmarks')).toBe('{"v":1,"marked":[1]}');
     kv.failing = false;
     marks.toggle(6);
@@ -154,7 +165,10 @@ describe('two tabs changing the same record', () => {
     let open!: () => void;
     const gate = new Promise<void>((resolve) => (open = resolve));
     const writer = shared.tab();
-    const slow = { ...writer, exclusive: (name: string, task: () => Promise<void>) => gate.then(() => writer.exclusive(name, task)) };
+    const slow = {
+      ...writer,
+      exclusive: (name: string, task: () => Promise<void>) => gate.then(() => writer.exclusive(name, task)),
+    };
     const one = createVerseMarks(() => slow);
     const two = createVerseMarks(shared.tab);
     await Promise.all([one.store.whenLoaded(), two.store.whenLoaded()]);

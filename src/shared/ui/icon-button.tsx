@@ -47,7 +47,6 @@ export const IconButton = memo(function IconButton({
       ) : (
         <IonIcon icon={icon} flipRtl={flipRtl} aria-hidden="true" />
       )}
-
     </button>
   );
 });
