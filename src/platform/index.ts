@@ -12,7 +12,7 @@ import {
 import { browserAppState, nativeAppState, type AppState } from './app-state';
 import { browserClipboard, nativeClipboard, type Clipboard } from './clipboard';
 import { registerServiceWorker } from './offline';
-import { preferencesStore, type KeyValueStore } from './key-value-store';
+import { browserPreferencesStore, preferencesStore, type KeyValueStore } from './key-value-store';
 import { browserLinkLauncher, nativeLinkLauncher, type LinkLauncher } from './link-launcher';
 import { windowViewport, type Viewport } from './screen';
 import { browserShareSheet, nativeShareSheet, type ShareSheet } from './share-sheet';
@@ -86,7 +86,7 @@ const nativePlatform: PlatformServices = {
 };
 
 const browserPlatform: PlatformServices = {
-  store: preferencesStore,
+  store: browserPreferencesStore,
   systemBars: browserSystemBars,
   orientation: browserOrientation,
   keepAwake: browserKeepAwake,

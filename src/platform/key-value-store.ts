@@ -22,7 +22,9 @@ const lockPatience = 2000;
 /** The Web Locks API where the browser has it; the task runs unlocked when it has not, or when the lock is held too long. */
 export function withWebLock(name: string, task: () => Promise<void>): Promise<void> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
-  if (!locks) return task();
+  // A page going out of sight (to the background, or unloading) writes in the same turn:
+  // the lock's answer may come after the page is gone, and the last reading position with it.
+  if (!locks || (typeof document !== 'undefined' && document.visibilityState === 'hidden')) return task();
   return new Promise<void>((resolve, reject) => {
     let started = false;
     const start = () => {
@@ -74,6 +76,7 @@ export const preferencesStore = {
     window.addEventListener('storage', listener);
     return () => window.removeEventListener('storage', listener);
   },
-  // The browser build's tabs share localStorage; in the Android app's one WebView the lock is always free.
-  exclusive: withWebLock,
 } satisfies KeyValueStore;
+
+/** The same store in the browser build, whose tabs share localStorage: writes take turns under a Web Lock. */
+export const browserPreferencesStore = { ...preferencesStore, exclusive: withWebLock } satisfies KeyValueStore;
