@@ -26,7 +26,7 @@ export const glosses: readonly VerseGlosses[] = [
   // 3
   [
     ['kemudian', 'shalawat', 'dan salam', 'selamanya'],
-    ['atas', 'Nabi', 'sebaik-baik', 'orang yang', 'telah', 'mentauhidkan'],
+    ['atas', 'Nabi', 'sebaik-baik', 'orang yang', 'telah', 'mentauhidkan (Allah)'],
   ],
   // 4
   [
@@ -106,7 +106,7 @@ export const glosses: readonly VerseGlosses[] = [
   // 19
   [
     ['Nabi Ilyas', 'Nabi Yunus', 'Nabi Zakariya', 'Nabi Yahya'],
-    ['Nabi Isa', 'dan Thaha (Muhammad)', 'penutup', 'tinggalkanlah', 'kesesatan'],
+    ['Nabi Isa', 'dan Thaha (Muhammad)', 'penutup (para nabi)', 'tinggalkanlah', 'kesesatan'],
   ],
   // 20
   [
@@ -145,7 +145,7 @@ export const glosses: readonly VerseGlosses[] = [
   ],
   // 27
   [
-    ['dan segala', 'apa yang', 'datang', 'membawanya', 'Rasul'],
+    ['dan segala', 'apa yang', 'datang', 'dengannya', 'Rasul'],
     ['maka haknya', 'tunduk (taslim)', 'dan menerima'],
   ],
   // 28
@@ -166,7 +166,7 @@ export const glosses: readonly VerseGlosses[] = [
   // 31
   [
     ['ayah beliau', 'Abdul', 'Allah', 'Abdul', 'Muththalib'],
-    ['dan Hasyim', 'Abdu', 'Manaf', 'bernasab'],
+    ['dan Hasyim', 'Abdu', 'Manaf', 'bernasab (kepada)'],
   ],
   // 32
   [
@@ -176,7 +176,7 @@ export const glosses: readonly VerseGlosses[] = [
   // 33
   [
     ['kelahiran beliau', 'di Makkah', 'yang aman'],
-    ['dan wafat beliau', 'di Thaibah', 'Madinah'],
+    ['dan wafat beliau', 'di Thaibah', '(yaitu) Madinah'],
   ],
   // 34
   [
@@ -186,7 +186,7 @@ export const glosses: readonly VerseGlosses[] = [
   // 35
   [
     ['dan tujuh (orang)', 'putra-putri beliau', 'maka di antara mereka'],
-    ['tiga (orang)', 'dari', 'laki-laki', 'yang dimaklumi'],
+    ['tiga (orang)', 'dari', 'laki-laki', 'sebagaimana dimaklumi'],
   ],
   // 36
   [
@@ -260,7 +260,7 @@ export const glosses: readonly VerseGlosses[] = [
   ],
   // 50
   [
-    ['sungguh', 'beruntung', 'ash-Shiddiq (Abu Bakar)', 'karena membenarkan', 'akan beliau'],
+    ['sungguh', 'beruntung', 'ash-Shiddiq (Abu Bakar)', 'karena membenarkan', 'terhadap beliau'],
     ['dan dengan Mi’raj', 'kebenaran', 'datang sepenuhnya', 'kepada ahlinya'],
   ],
   // 51
@@ -295,7 +295,7 @@ export const glosses: readonly VerseGlosses[] = [
   ],
   // 57
   [
-    ['aku menamainya', 'akidah', 'orang awam'],
+    ['aku menamainya', 'akidah', '(bagi) orang awam'],
     ['berupa', 'perkara wajib', 'dalam', 'agama', 'secara sempurna'],
   ],
 ];
