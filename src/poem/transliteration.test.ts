@@ -1,6 +1,6 @@
-import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { latinDataPath, latinDataSource } from './latin-data-source';
+import latinDataFile from './latin-data.ts?raw';
+import { latinDataSource } from './latin-data-source';
 import {
   joinLatinWords,
   latinLines,
@@ -249,7 +249,7 @@ describe('latinWords', () => {
 
 describe('the generated Latin', () => {
   it('is what the rules give today (else run node scripts/poem/make-latin-data.mjs)', () => {
-    expect(readFileSync(latinDataPath, 'utf8')).toBe(latinDataSource());
+    expect(latinDataFile).toBe(latinDataSource());
   });
 
   it('is what latinOf reads', () => {
