@@ -34,8 +34,8 @@ function poemWords(halfLine: string): readonly string[] | undefined {
   if (ownWords.size === 0) {
     verses.forEach((v, i) => {
       const [first, second] = latinData[i] ?? [];
-      if (first) ownWords.set(v.first, first);
-      if (second) ownWords.set(v.second, second);
+      if (first) ownWords.set(v.first, Object.freeze(first));
+      if (second) ownWords.set(v.second, Object.freeze(second));
     });
   }
   return ownWords.get(halfLine);
