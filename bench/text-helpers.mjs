@@ -1,8 +1,9 @@
 // node bench/text-helpers.mjs
 //
 // Times the poem's text helpers in plain Node (no browser, no throttling):
-// generating the Latin reading of all 114 half-lines, the first search (which
-// folds the index), and a keystroke's search as a reader types a few words.
+// reading the Latin of all 114 half-lines from its generated data, the first
+// search (which folds the index), and a keystroke's search as a reader types a
+// few words.
 // Prints medians and maxima; asserts nothing.
 import { dirname, join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -54,7 +55,7 @@ try {
     console.log(
       `${label.padEnd(44)} median ${median(xs).toFixed(3)} ms   max ${Math.max(...xs).toFixed(3)} ms   (${xs.length} samples)`,
     );
-  row('Latin reading of the 114 half-lines (cold)', cold.latin);
+  row('Latin of the 114 half-lines from its data (cold)', cold.latin);
   row('first search, folding the index (Latin ready)', cold.firstSearch);
   row('one keystroke’s search (index ready)', keystrokes);
 } finally {

@@ -55,7 +55,7 @@ for (const theme of ['day', 'night'] as const) {
     await search(page, 'ibrahim');
     // Bait 26 names him in its translation.
     await expect(results(page)).toHaveText([bait(16), bait(26), bait(37), bait(38)]);
-    await expect(results(page).nth(2).locator('mark')).toHaveText('ibrâhîm');
+    await expect(results(page).nth(2).locator('mark')).toHaveText('Ibrâhîm');
     await untilStill(page);
     await screenshot(page, `search-${theme}`);
 

@@ -50,10 +50,10 @@ describe('the baseline pages', () => {
     // The whole word: bait 16, 26, 37 and 38, the name marked in each.
     expect(lists.at(-1).match(/Bait \d+/g)).toEqual(['Bait 16', 'Bait 26', 'Bait 37', 'Bait 38']);
     expect(lists.at(-1).match(/<mark>([^<]*)<\/mark>/g)).toEqual([
-      '<mark>ibrâhîm</mark>',
+      '<mark>Ibrâhîm</mark>',
       '<mark>Ibrahim</mark>',
-      '<mark>ibrâhîm</mark>',
-      '<mark>ibrâhîm</mark>',
+      '<mark>Ibrâhîm</mark>',
+      '<mark>Ibrâhîm</mark>',
     ]);
   });
 

@@ -37,12 +37,7 @@ const opensOnSplash = import.meta.env.VITE_BENCH_SKIP_SPLASH !== '1';
 
 // The shell, the reader and Ionic are a chunk of their own: the splash needs
 // none of it, and it loads while the splash stands.
-const shell = lazyPart('the reader', () =>
-  import('./shell-frame').then(async ({ ShellFrame, prepareShell }) => {
-    await prepareShell();
-    return ShellFrame;
-  }),
-);
+const shell = lazyPart('the reader', () => import('./shell-frame').then(({ ShellFrame }) => ShellFrame));
 void shell.preload();
 
 /** The frame in the current theme: the splash first, then the shell in its place. */

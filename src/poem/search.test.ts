@@ -99,14 +99,14 @@ describe('searchVerses', () => {
   it('highlights the match in the accented Latin', () => {
     const [first] = searchVerses('ibrahim');
     expect(first).toMatchObject({ verse: 16, field: 'latinSecond' });
-    expect(highlighted(first!)).toEqual(['ibrâhîm']);
-    expect(first!.text.slice(0, first!.spans[0]![0])).toBe('ṣâliḥ wa ');
+    expect(highlighted(first!)).toEqual(['Ibrâhîm']);
+    expect(first!.text.slice(0, first!.spans[0]![0])).toBe('Ṣâliḥ wa ');
   });
 
   it('takes the first text that matches, Arabic or Latin before the translation', () => {
     const [salih] = searchVerses('shalih');
     expect(salih).toMatchObject({ field: 'latinSecond' });
-    expect(highlighted(salih!)).toEqual(['ṣâliḥ']);
+    expect(highlighted(salih!)).toEqual(['Ṣâliḥ']);
     const [angels] = searchVerses('الملائكه');
     expect(angels).toMatchObject({ verse: 13, field: 'arabicFirst' });
   });

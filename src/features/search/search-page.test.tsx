@@ -35,7 +35,7 @@ describe('the search page', () => {
     // [query, verses listed, the marked text of the first, its language, its direction]
     ['ابراهيم', [16, 37, 38], ['إِبْرَاهِيْمُ'], 'ar', 'rtl'],
     ['إِبْرَاهِيْمَ', [16, 37, 38], ['إِبْرَاهِيْمُ'], 'ar', 'rtl'],
-    ['ibrahim', [16, 26, 37, 38], ['ibrâhîm'], 'ar-Latn', 'ltr'],
+    ['ibrahim', [16, 26, 37, 38], ['Ibrâhîm'], 'ar-Latn', 'ltr'],
     // Twice in the translation of bait 13, each marked.
     ['MALAIKAT', [13, 21], ['malaikat', 'malaikat'], 'id', null],
   ])(
@@ -55,7 +55,7 @@ describe('the search page', () => {
 
   it.each([
     // [query, bait of the first row, the text after its first half-line (none: the match is in it), what is marked]
-    ['ibrahim', 16, 'ṣâliḥ wa ibrâhîmu kullun muttaba‘', ['ibrâhîm']],
+    ['ibrahim', 16, 'Ṣâliḥ wa Ibrâhîmu kullun muttaba‘', ['Ibrâhîm']],
     ['malaikat', 13, /^Ishmah \(terjaga dari dosa\)/, ['malaikat', 'malaikat']],
     ['وابراهيم', 16, 'صَالِحْ وَإِبْرَاهِيْمُ كُلٌّ مُتَّبَعْ', ['وَإِبْرَاهِيْمُ']],
     ['عصمتهم', 13, null, ['عِصْمَتُهُمْ']],
