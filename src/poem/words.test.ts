@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { glosses } from './glosses';
 import { ornamentMark, verses } from './verses';
+import { latinWords } from './transliteration';
 import { arabicWords, glossedWords } from './words';
 
 const withoutMarks = (word: string) => word.replace(/[\u064B-\u0652\u0670]/gu, '');
@@ -102,4 +103,14 @@ describe('glossedWords', () => {
     expect(Object.isFrozen(first[1])).toBe(true);
     expect(glossedWords(30)).toBe(glossedWords(30));
   });
+});
+
+describe('the words, their Latin and their glosses', () => {
+  it.each(verses.map((verse) => [verse.number, verse] as const))(
+    'bait %i has one Latin reading and one gloss for every written word',
+    (n, verse) => {
+      const [first, second] = glossedWords(n);
+      expect([first.length, second.length]).toEqual([latinWords(verse.first).length, latinWords(verse.second).length]);
+    },
+  );
 });
