@@ -243,7 +243,7 @@ describe('"Teks Latin" from the menu', () => {
   it('sits under "Mode Malam" and starts off, the readings in the list but hidden', async () => {
     await openMenu();
     const titles = [...menuElement().querySelectorAll('.menu-drawer__switch-title')].map((title) => title.textContent);
-    expect(titles).toEqual(['Mode Malam', 'Teks Latin']);
+    expect(titles).toEqual(['Mode Malam', 'Teks Latin', 'Makna per kata']);
     expect(latinSwitch()).toHaveAttribute('aria-checked', 'false');
     expect(menu().getByText('Teks latin tidak tampil')).toBeVisible();
     expect(list().querySelectorAll('[lang="ar-Latn"]')).toHaveLength(114);
