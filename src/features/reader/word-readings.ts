@@ -1,4 +1,4 @@
-import { latinOf } from '../../poem/transliteration';
+import { latinOf, transliterate } from '../../poem/transliteration';
 import { verseByNumber } from '../../poem/verses';
 import { glossedWords } from '../../poem/words';
 
@@ -14,16 +14,17 @@ export type VerseWords = readonly [first: readonly WordReading[], second: readon
 /**
  * TEMPORARY: one Latin per written word, until the poem's word layer gives
  * them. The half-line's reading split at its spaces, a lone "wa"/"fa" joined to
- * the word it belongs to; when the counts still differ, the rest are left blank.
+ * the word it belongs to; where a word is read on into the next and the
+ * counts differ, each word read on its own.
  */
-function latinPerWord(latin: string, count: number): readonly string[] {
+function latinPerWord(latin: string, arabic: readonly string[]): readonly string[] {
   const parts = latin.split(' ');
   const words: string[] = [];
   for (let i = 0; i < parts.length; i++) {
     const part = parts[i]!;
     words.push((part === 'wa' || part === 'fa') && i + 1 < parts.length ? `${part} ${parts[++i]}` : part);
   }
-  return Array.from({ length: count }, (_, i) => words[i] ?? '');
+  return words.length === arabic.length ? words : arabic.map((word) => transliterate(word));
 }
 
 const cache = new Map<number, VerseWords>();
@@ -36,7 +37,10 @@ export function wordsOf(n: number): VerseWords {
     const latin = verse ? latinOf(verse) : { first: '', second: '' };
     const [first, second] = glossedWords(n);
     const withLatin = (half: typeof first, reading: string) => {
-      const readings = latinPerWord(reading, half.length);
+      const readings = latinPerWord(
+        reading,
+        half.map((word) => word.arabic),
+      );
       return half.map((word, i) => ({ ...word, latin: readings[i] ?? '' }));
     };
     words = [withLatin(first, latin.first), withLatin(second, latin.second)];
