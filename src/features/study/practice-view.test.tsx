@@ -83,7 +83,9 @@ describe('practice', () => {
     const satuKata = await screen.findByRole('button', { name: 'Satu kata' });
     for (let k = 1; k < first.length; k++) {
       await tapWhenSettled(satuKata);
-      expect(button(/Tampilkan paruh pertama/)).toHaveTextContent(first.slice(0, k).join(' '));
+      expect(screen.getByRole('button', { name: /Tampilkan paruh pertama/ })).toHaveTextContent(
+        first.slice(0, k).join(' '),
+      );
       expect(inPage(first.slice(0, k + 1).join(' '))).toBe(false);
       expect(satuKata).toHaveFocus();
     }
@@ -93,7 +95,9 @@ describe('practice', () => {
     expect(inPage(second[0]!)).toBe(false);
     for (let k = 1; k < second.length; k++) {
       await tapWhenSettled(satuKata);
-      expect(button(/Tampilkan paruh kedua/)).toHaveTextContent(second.slice(0, k).join(' '));
+      expect(screen.getByRole('button', { name: /Tampilkan paruh kedua/ })).toHaveTextContent(
+        second.slice(0, k).join(' '),
+      );
     }
     await tapWhenSettled(satuKata);
     expect(card().querySelector('.bait-card__line--second')).toHaveTextContent(verse(1).second);
@@ -108,7 +112,7 @@ describe('practice', () => {
     const satuKata = await screen.findByRole('button', { name: 'Satu kata' });
     await vi.waitFor(() => expect(satuKata).not.toHaveAttribute('data-tap-guard'));
     await userEvent.dblClick(satuKata);
-    const hidden = button(/Tampilkan paruh pertama/);
+    const hidden = screen.getByRole('button', { name: /Tampilkan paruh pertama/ });
     expect(hidden).toHaveTextContent(words[0]!);
     expect(hidden).not.toHaveTextContent(words.slice(0, 2).join(' '));
     await click('Huruf awal');
