@@ -44,7 +44,7 @@ export function GlossRow() {
   return (
     <SwitchRow
       title="Makna per kata"
-      status={shown ? 'Makna per kata tampil' : 'Makna per kata tidak tampil'}
+      status={shown ? 'Makna tampil' : 'Makna tidak tampil'}
       checked={shown}
       isOn={() => glosses.store.getSnapshot().shown}
       onToggle={glosses.toggle}
