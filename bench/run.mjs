@@ -25,6 +25,8 @@ import {
   firstVerseFromNavigation,
   fling,
   latinSwitch,
+  glossSwitch,
+  baselineGlosses,
   longFrameMs,
   phone,
   practiceTaps,
@@ -280,6 +282,21 @@ const figures = [
     app: `latin.fromLift.${key}`,
     baseline: `togglesBase.fromLift.${key}`,
   })),
+  {
+    key: 'glossesOn',
+    label: 'tap "Makna per kata" (menu) → glosses painted',
+    unit: 'ms',
+    app: 'glosses.glossesOn',
+    baseline: 'glossesBase.glossesOn',
+    newTap: true,
+  },
+  {
+    key: 'glossesOff',
+    label: 'tap "Makna per kata" (menu) → glosses gone',
+    unit: 'ms',
+    app: 'glosses.glossesOff',
+    baseline: 'glossesBase.glossesOff',
+  },
   // The static page's own change, set from a script: what the work itself costs, without the tap.
   ...[
     ['translationOn', '57 translations shown'],
@@ -637,6 +654,8 @@ async function main() {
         sample.practice = await practiceTaps(browser, `${app.url}/direct/`, rate);
         sample.practiceBase = await baselinePractice(browser, `${base.url}/practice.html`, rate);
         sample.latin = await latinSwitch(browser, `${app.url}/direct/`, rate, translationShown);
+        sample.glosses = await glossSwitch(browser, `${app.url}/direct/`, rate, translationShown);
+        sample.glossesBase = await baselineGlosses(browser, `${base.url}/verses-words.html`, rate);
         sample.typing = await searchTyping(browser, `${app.url}/direct/`, rate);
         sample.typingBase = await baselineTyping(browser, `${base.url}/search.html`, rate);
         sample.slider = await sliderDrag(browser, `${app.url}/direct/`, rate);

@@ -253,6 +253,7 @@ const translationsShown = () => document.querySelectorAll('.verse-list--with-tra
 const nightShown = () => document.documentElement.classList.contains('ion-palette-dark');
 const verseSheetShown = () => document.querySelector('ion-modal.verse-sheet.show-modal') !== null;
 const latinShown = () => document.querySelectorAll('.verse-list--with-latin .verse__latin').length;
+const glossesShown = () => document.querySelectorAll('.verse-list--with-glosses .verse__words').length;
 
 /** Translation and night-mode taps, each on and off: input → the paint with all 57 entries updated. */
 export async function toggles(browser, url, rate) {
@@ -327,6 +328,54 @@ export async function latinSwitch(browser, url, rate, stored) {
     const measure = tapFigures(page, cdp, out);
     await measure('latinOn', target, latinShown, 114);
     await measure('latinOff', target, latinShown, 0);
+    return out;
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * "Makna per kata" switched on and off from the side menu, the reader behind
+ * it showing the translation as the baseline page does: touch → the paint
+ * with all 114 half-lines word by word with their glosses (or back). The
+ * first switch-on draws the words into the entries; after it, a class switch.
+ */
+export async function glossSwitch(browser, url, rate, stored) {
+  const { page, cdp, close } = await openPage(browser, url, rate, stored);
+  try {
+    await firstVerse(page);
+    await sleep(300);
+    const out = {};
+    const missing = () => {
+      out.glossesOn = out.glossesOff = controlMissing;
+      out.fromLift = { glossesOn: controlMissing, glossesOff: controlMissing };
+      return out;
+    };
+    if (!(await openSideMenu(page, cdp))) return missing();
+    const row = page.getByRole('switch', { name: 'Makna per kata', exact: true });
+    if ((await row.count()) === 0) return missing();
+    const target = await centreOf(row.first(), 'Makna per kata');
+    const measure = tapFigures(page, cdp, out);
+    await measure('glossesOn', target, glossesShown, 114);
+    await measure('glossesOff', target, glossesShown, 0);
+    return out;
+  } finally {
+    await close();
+  }
+}
+
+/** The static page's "Makna per kata" label, on and off: touch → the paint with the words shown (or gone). */
+export async function baselineGlosses(browser, url, rate) {
+  const { page, cdp, close } = await openPage(browser, url, rate);
+  try {
+    await firstVerse(page);
+    await sleep(300);
+    const out = {};
+    const checked = () => document.getElementById('makna').checked;
+    const measure = tapFigures(page, cdp, out);
+    const label = await centreOf(page.locator('label[for="makna"]'), 'Makna per kata');
+    await measure('glossesOn', label, checked, true);
+    await measure('glossesOff', label, checked, false);
     return out;
   } finally {
     await close();

@@ -25,6 +25,12 @@ export interface LayoutReport {
   readonly touchingLines: string[];
   /** Verse numbers over the Arabic of their verse. */
   readonly numberOverText: string[];
+  /**
+   * Words shown word by word whose Latin or gloss is not under them (parted
+   * at a line's end, beside them, or out of order), words whose columns
+   * overlap, and rows of words off their half-line's side.
+   */
+  readonly partedWords: string[];
 }
 
 export interface ProbeOptions {
@@ -340,5 +346,64 @@ export function probeLayout({ controls, notTapTargets }: ProbeOptions): LayoutRe
     }
   }
 
-  return { pastTheEdge, sidewaysScroll, overlapping, small, loneOrnaments, offSide, touchingLines, numberOverText };
+  const partedWords: string[] = [];
+  for (const row of document.querySelectorAll('.word-by-word')) {
+    if (!drawn(row) || !onScreen(row)) continue;
+    const columns = [...row.querySelectorAll(':scope > .word-by-word__word')].filter(drawn);
+    const boxes = columns.map((c) => c.getBoundingClientRect());
+    const name = (i: number) => `${nameOf(row)}, word ${i + 1}`;
+    columns.forEach((column, i) => {
+      const parts = ['arabic', 'latin', 'gloss']
+        .map((part) => column.querySelector(`:scope > .word-by-word__${part}`))
+        .filter((part): part is Element => !!part && drawn(part) && part.textContent!.trim() !== '');
+      const [arabic] = parts;
+      if (!arabic?.classList.contains('word-by-word__arabic')) {
+        partedWords.push(`${name(i)}: no Arabic drawn`);
+        return;
+      }
+      const lineHeight = arabic.getBoundingClientRect().height;
+      for (let k = 1; k < parts.length; k++) {
+        const above = parts[k - 1]!.getBoundingClientRect();
+        const below = parts[k]!.getBoundingClientRect();
+        const shared = Math.min(above.right, below.right) - Math.max(above.left, below.left);
+        const gap = below.top - above.bottom;
+        if (gap < -0.5 || gap > lineHeight / 2 || shared <= 0) {
+          partedWords.push(`${name(i)}: ${box(below)} is not under ${box(above)}`);
+        }
+      }
+      for (let j = i + 1; j < columns.length; j++) {
+        if (overlaps(boxes[i]!, boxes[j]!))
+          partedWords.push(`${name(i)} at ${box(boxes[i]!)} and word ${j + 1} at ${box(boxes[j]!)}`);
+      }
+    });
+    // Right to left on each row, the first half-line's rows at the right, the second's at the left.
+    const style = getComputedStyle(row);
+    const outer = row.getBoundingClientRect();
+    const [left, right] = [outer.left + parseFloat(style.paddingLeft), outer.right - parseFloat(style.paddingRight)];
+    const second = row.matches('.verse__words--second, .verse-sheet__half--second');
+    const rows: DOMRect[][] = [];
+    boxes.forEach((b, i) => {
+      const last = rows.at(-1);
+      if (last && Math.abs(last[0]!.top - b.top) < 1) {
+        if (b.right > last.at(-1)!.left + 0.5) partedWords.push(`${name(i)}: not left of the word before it`);
+        last.push(b);
+      } else rows.push([b]);
+    });
+    rows.forEach((r, i) => {
+      const off = second ? r.at(-1)!.left - left : right - r[0]!.right;
+      if (Math.abs(off) > 1.5) partedWords.push(`${nameOf(row)}, row ${i + 1}: ${off.toFixed(1)} px from its side`);
+    });
+  }
+
+  return {
+    pastTheEdge,
+    sidewaysScroll,
+    overlapping,
+    small,
+    loneOrnaments,
+    offSide,
+    touchingLines,
+    numberOverText,
+    partedWords,
+  };
 }

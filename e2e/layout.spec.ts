@@ -9,7 +9,8 @@ import { hafalan, screens, type Screen } from './screens';
  * edges or scrolls sideways, no two controls overlap, every control is a full
  * 48 × 48 tap target, every ornament stays on the line of its half-line's last
  * word, a wrapped half-line keeps its side, and wrapped lines' vowel marks
- * keep apart. Each case leaves a screenshot in e2e/screenshots/layout/.
+ * keep apart; shown word by word, each word keeps its Latin and its gloss
+ * under it and no two words overlap. Each case leaves a screenshot in e2e/screenshots/layout/.
  *
  * One page per size, theme and Arabic size visits the splash, then the
  * screens of e2e/screens.ts in turn.
@@ -142,6 +143,7 @@ for (const { viewport, theme, arabicSize, systemTextPx } of combinations) {
           offSide: [],
           touchingLines: [],
           numberOverText: [],
+          partedWords: [],
         });
         await (screen.leave ? screen.leave(page) : pressBack(page));
         await atRestInTheReader(page);

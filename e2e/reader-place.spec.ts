@@ -84,6 +84,27 @@ test.describe('the reader keeps its place', () => {
     await reopen(page);
     expect(await storedVerse(page)).toBe(30);
   });
+
+  test('"Makna per kata" on (drawing the words the first time), off and on keeps bait 40 at the top', async ({
+    page,
+  }) => {
+    await openReader(page, { position: { v: 1, verse: 40 } });
+    await expect.poll(() => verseAtTop(page)).toBe(40);
+    await openMenu(page);
+    const glosses = sideMenu(page).getByRole('switch', { name: 'Makna per kata' });
+    const shownGlosses = page.locator('.verse-list .word-by-word__gloss:visible');
+    for (const on of [true, false, true]) {
+      await sideMenu(page).getByText('Makna per kata', { exact: true }).click();
+      await expect(glosses).toBeChecked({ checked: on });
+      if (on) await expect(shownGlosses.first()).toBeAttached();
+      else await expect(shownGlosses).toHaveCount(0);
+      await untilStill(page);
+      expect(await verseAtTop(page), on ? 'on' : 'off').toBe(40);
+    }
+    await reopen(page);
+    await expect.poll(() => verseAtTop(page)).toBe(40);
+    await expectJustUnderBar(page, 40);
+  });
 });
 
 test.describe('the reader reopens where it was left', () => {
@@ -91,6 +112,7 @@ test.describe('the reader reopens where it was left', () => {
     { name: 'with "Teks Latin" on', stored: { latin: true } },
     { name: 'at size 40', stored: { sizeArab: 40 } },
     { name: 'at size 40 with the translation and "Teks Latin"', stored: { sizeArab: 40, tampil: true, latin: true } },
+    { name: 'word by word, with "Teks Latin"', stored: { makna: true, latin: true } },
   ];
   for (const { name, stored } of cases) {
     for (const verse of [2, 9, 23, 40]) {

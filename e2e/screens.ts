@@ -28,12 +28,26 @@ export async function openHafalan(page: Page) {
   await expect(hafalan(page).getByRole('button', { name: 'Mulai', exact: true })).toBeVisible();
 }
 
-/** Flips "Teks Latin" from the menu and lets the menu close again. */
-async function switchLatin(page: Page) {
+/** Flips a switch of the menu ("Teks Latin", "Makna per kata") and lets the menu close again. */
+async function switchFromMenu(page: Page, ...names: string[]) {
   await openMenu(page);
-  await sideMenu(page).getByRole('switch', { name: 'Teks Latin' }).click();
+  for (const name of names) await sideMenu(page).getByRole('switch', { name }).click();
   await pressBack(page);
   await expect(sideMenu(page)).toHaveAttribute('data-state', 'closed');
+}
+
+const switchLatin = (page: Page) => switchFromMenu(page, 'Teks Latin');
+
+/** Opens verse 1's sheet with a finger's tap near the verse's top, which is on every screen. */
+async function openVerseSheet(page: Page) {
+  // A click would first scroll it whole into view.
+  const verse = (await page
+    .getByRole('button', { name: /^Bait 1\b/ })
+    .first()
+    .boundingBox())!;
+  await page.mouse.click(verse.x + 60, verse.y + 30);
+  await sheetShown(page, 'verse-sheet');
+  await expect(page.getByRole('dialog', { name: 'Bait 1' })).toBeVisible();
 }
 
 /** Back from practice or setoran to the overview, then back again to the reader. */
@@ -45,17 +59,14 @@ async function leaveHafalanView(page: Page) {
 
 export const screens: readonly Screen[] = [
   { name: 'reader, header expanded', open: async () => undefined, leave: async () => undefined },
+  { name: 'verse sheet', open: openVerseSheet },
   {
-    name: 'verse sheet',
+    name: 'verse sheet, its words',
     async open(page) {
-      // A finger's tap near its top, which is on every screen; a click would first scroll it whole into view.
-      const verse = (await page
-        .getByRole('button', { name: /^Bait 1\b/ })
-        .first()
-        .boundingBox())!;
-      await page.mouse.click(verse.x + 60, verse.y + 30);
-      await sheetShown(page, 'verse-sheet');
-      await expect(page.getByRole('dialog', { name: 'Bait 1' })).toBeVisible();
+      await openVerseSheet(page);
+      const words = page.locator('ion-modal.verse-sheet').getByRole('region', { name: 'Makna per kata' });
+      await words.getByRole('listitem').last().scrollIntoViewIfNeeded();
+      await expect(words.getByRole('listitem').last()).toBeInViewport();
     },
   },
   {
@@ -139,6 +150,26 @@ export const screens: readonly Screen[] = [
     async leave(page) {
       await page.getByRole('button', { name: 'Terjemahan' }).click();
       await switchLatin(page);
+    },
+  },
+  {
+    name: 'reader word by word, with the Latin reading',
+    async open(page) {
+      await switchFromMenu(page, 'Teks Latin', 'Makna per kata');
+      await expect(page.locator('.verse-list--with-glosses .word-by-word__gloss').first()).toBeVisible();
+    },
+    leave: (page) => switchFromMenu(page, 'Teks Latin', 'Makna per kata'),
+  },
+  {
+    name: 'reader word by word, with translation',
+    async open(page) {
+      await switchFromMenu(page, 'Makna per kata');
+      await page.getByRole('button', { name: 'Terjemahan' }).click();
+      await expect(page.locator('.verse-list--with-glosses.verse-list--with-translation')).toBeVisible();
+    },
+    async leave(page) {
+      await page.getByRole('button', { name: 'Terjemahan' }).click();
+      await switchFromMenu(page, 'Makna per kata');
     },
   },
   {

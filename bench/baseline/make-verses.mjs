@@ -23,23 +23,40 @@ export async function loadCorpus() {
   return { verseCorpus, ornamentMark, latin: latinLines() };
 }
 
+/** Every verse's words, half-line by half-line, each with its Latin and gloss, as the app's reader draws them. */
+export async function loadWords(count) {
+  const { wordsOf } = await importTs(join(here, '../../src/features/reader/word-readings.ts'));
+  return Array.from({ length: count }, (_, i) => wordsOf(i + 1));
+}
+
 /** Text as HTML, with the characters that would be markup escaped. */
 export const escapeHtml = (text) =>
   text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 
+/** A half-line word by word, as the app's reader draws it: a column per word of its Arabic, Latin and gloss. */
+function renderWords(words, half, ornamentMark) {
+  const columns = words.map(
+    (w, k) =>
+      `<span class="word-by-word__word"><span class="word-by-word__arabic" lang="ar">${escapeHtml(w.arabic)}${k === words.length - 1 ? `<span aria-hidden="true">${escapeHtml(ornamentMark)}</span>` : ''}</span><span class="word-by-word__latin" lang="ar-Latn" dir="ltr">${escapeHtml(w.latin)}</span><span class="word-by-word__gloss" lang="id" dir="ltr">${escapeHtml(w.gloss)}</span></span>`,
+  );
+  return `\n        <p class="word-by-word verse__words verse__words--${half}" dir="rtl">${columns.join('')}</p>`;
+}
+
 /**
  * The verse page: the header band, the opening calligraphy and every verse
- * with its translation and (hidden) the Latin reading of each half-line.
+ * with its translation and (hidden) the Latin reading of each half-line;
+ * given `words`, also (hidden) each half-line word by word with its glosses,
+ * and a "Makna per kata" label that shows them.
  */
-export function renderVersePage({ verseCorpus, ornamentMark, latin }, css) {
+export function renderVersePage({ verseCorpus, ornamentMark, latin }, css, words) {
   const { firstHemistichs, secondHemistichs, translations } = verseCorpus;
   const verses = firstHemistichs
     .map(
       (first, i) => `      <li class="verse">
         <label for="verse-sheet" class="verse__tap"><span class="visually-hidden">Bait ${i + 1}</span></label>
-        <p class="verse__arabic verse__arabic--first" lang="ar" dir="rtl">${escapeHtml(first + ornamentMark)}</p>
+        <p class="verse__arabic verse__arabic--first" lang="ar" dir="rtl">${escapeHtml(first + ornamentMark)}</p>${words ? renderWords(words[i][0], 'first', ornamentMark) : ''}
         <p class="verse__latin verse__latin--first" lang="ar-Latn" dir="ltr">${escapeHtml(latin[i].first)}</p>
-        <p class="verse__arabic verse__arabic--second" lang="ar" dir="rtl">${escapeHtml(secondHemistichs[i] + ornamentMark)}</p>
+        <p class="verse__arabic verse__arabic--second" lang="ar" dir="rtl">${escapeHtml(secondHemistichs[i] + ornamentMark)}</p>${words ? renderWords(words[i][1], 'second', ornamentMark) : ''}
         <p class="verse__latin verse__latin--second" lang="ar-Latn" dir="ltr">${escapeHtml(latin[i].second)}</p>
         <p class="verse__translation" lang="id">${escapeHtml(translations[i])}</p>
       </li>`,
@@ -63,9 +80,9 @@ ${css.trim()}
     <input type="checkbox" id="hide-translation" class="visually-hidden" aria-label="Terjemahan" />
     <input type="checkbox" id="night" class="visually-hidden" aria-label="Mode malam" />
     <input type="checkbox" id="verse-sheet" class="visually-hidden" aria-label="Bait" />
-    <input type="checkbox" id="latin" class="visually-hidden" aria-label="Teks Latin" />
+    <input type="checkbox" id="latin" class="visually-hidden" aria-label="Teks Latin" />${words ? '\n    <input type="checkbox" id="makna" class="visually-hidden" aria-label="Makna per kata" />' : ''}
     <header class="header">
-      <label for="latin" class="tap tap--latin"></label>
+      <label for="latin" class="tap tap--latin"></label>${words ? '\n      <label for="makna" class="tap tap--makna"></label>' : ''}
       <label for="hide-translation" class="tap tap--translation"></label>
       <label for="night" class="tap tap--night"></label>
     </header>
@@ -89,12 +106,20 @@ export function baselineStyles(file) {
   return ['fonts.css', file].map((name) => readFileSync(join(here, name), 'utf8')).join('\n');
 }
 
-/** Regenerates bench/baseline/verses.html; returns its path. */
+/**
+ * Regenerates bench/baseline/verses.html, and verses-words.html: the same
+ * page with the words and their glosses for "Makna per kata"; returns the
+ * first one's path.
+ */
 export async function writeVersePage() {
-  const css = baselineStyles('reader.css');
-  const page = renderVersePage(await loadCorpus(), css);
+  const corpus = await loadCorpus();
   const out = join(here, 'verses.html');
-  writeFileSync(out, page);
+  writeFileSync(out, renderVersePage(corpus, baselineStyles('reader.css')));
+  const css = ['fonts.css', 'reader.css', 'words.css'].map((name) => readFileSync(join(here, name), 'utf8')).join('\n');
+  writeFileSync(
+    join(here, 'verses-words.html'),
+    renderVersePage(corpus, css, await loadWords(corpus.verseCorpus.firstHemistichs.length)),
+  );
   return out;
 }
 

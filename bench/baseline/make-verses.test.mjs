@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { renderPracticePage } from './make-practice.mjs';
-import { baselineStyles, loadCorpus, renderVersePage } from './make-verses.mjs';
+import { baselineStyles, loadCorpus, loadWords, renderVersePage } from './make-verses.mjs';
 import { loadPrefixResults, renderSearchPage, searchPageCss, typedWord } from './make-search.mjs';
 
 describe('the baseline pages', () => {
@@ -13,6 +13,19 @@ describe('the baseline pages', () => {
     expect(page).toContain(corpus.verseCorpus.firstHemistichs[0] + corpus.ornamentMark);
     expect(page).toContain("abda'u bismillâhi war-raḥmânî");
     expect(page).toContain(corpus.verseCorpus.translations[56]);
+  });
+
+  it('with the words, draw each half-line word by word with its gloss, under a "Makna per kata" label', async () => {
+    const corpus = await loadCorpus();
+    const words = await loadWords(57);
+    const page = renderVersePage(corpus, '', words);
+    expect(page.match(/class="word-by-word verse__words/g)).toHaveLength(114);
+    expect(page.match(/class="word-by-word__gloss"/g)).toHaveLength(words.flat(2).length);
+    expect(page).toContain(`<span class="word-by-word__gloss" lang="id" dir="ltr">${words[29][0][1].gloss}</span>`);
+    expect(page).toContain('<label for="makna"');
+    expect(page).toContain('<input type="checkbox" id="makna"');
+    // The page the start-up is compared with stays as it was.
+    expect(renderVersePage(corpus, '')).not.toContain('word-by-word');
   });
 
   it('escape text that would otherwise be markup', () => {

@@ -1,4 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
+import { glossSettingFor } from '../shared/state/gloss-setting';
 import { latinSettingFor } from '../shared/state/latin-setting';
 import { lazyPart } from '../shared/lib/lazy-part';
 import { NightModeClass } from '../shared/ui/night-mode-class';
@@ -17,6 +18,7 @@ export function AppRoot({ platform }: { platform: Platform }) {
   readerSettingsFor(platform.store);
   readingPositionFor(platform.store);
   latinSettingFor(platform.store);
+  glossSettingFor(platform.store);
 
   useEffect(() => {
     // Requests to the system; none is awaited and a refusal changes nothing.

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { glossSettingField } from '../shared/state/gloss-setting';
 import { latinSettingField } from '../shared/state/latin-setting';
 import { settingsDefaults, settingsFields } from '../shared/state/reader-settings';
 import { backupKey, createStore, type StoredField } from '../shared/state/store';
@@ -20,6 +21,7 @@ describe.each([
   ['settings', settingsFields.showTranslation, settingsDefaults.showTranslation, ['"yes"', 'null']],
   ['settings', settingsFields.arabicTextSize, settingsDefaults.arabicTextSize, ['true', 'besar']],
   ['latin', latinSettingField, false, ['1', 'ya']],
+  ['makna', glossSettingField, false, ['1', '"on"']],
   ['position', readingPositionField, null, ['tiga puluh']],
   [
     'bookmarks',

@@ -243,7 +243,7 @@ describe('"Teks Latin" from the menu', () => {
   it('sits under "Mode Malam" and starts off, the readings in the list but hidden', async () => {
     await openMenu();
     const titles = [...menuElement().querySelectorAll('.menu-drawer__switch-title')].map((title) => title.textContent);
-    expect(titles).toEqual(['Mode Malam', 'Teks Latin']);
+    expect(titles).toEqual(['Mode Malam', 'Teks Latin', 'Makna per kata']);
     expect(latinSwitch()).toHaveAttribute('aria-checked', 'false');
     expect(menu().getByText('Teks latin tidak tampil')).toBeVisible();
     expect(list().querySelectorAll('[lang="ar-Latn"]')).toHaveLength(114);
@@ -475,4 +475,31 @@ describe('the About sheet', () => {
       await settle(() => expect(aboutShown()).toBe(false));
     },
   );
+});
+
+describe('"Makna per kata" from the menu', () => {
+  const glossSwitch = () => menu().getByRole('switch', { name: 'Makna per kata' });
+  const list = () => document.querySelector('.verse-list')!;
+
+  it('sits under "Teks Latin"; a tap on its row shows the glosses, stores it under "makna" alone and leaves the menu open', async () => {
+    const { platform } = await openMenu({ latin: 'true' });
+    expect(glossSwitch()).toHaveAttribute('aria-checked', 'false');
+    expect(menu().getByText('Makna tidak tampil')).toBeVisible();
+    await userEvent.click(menu().getByText('Makna per kata'));
+    expect(list()).toHaveClass('verse-list--with-glosses');
+    await settle(() => expect(glossSwitch()).toHaveAttribute('aria-checked', 'true'));
+    expect(menu().getByText('Makna tampil')).toBeVisible();
+    await settle(() => expect(platform.store.values.get('makna')).toBe('true'));
+    expect(platform.store.writes.map(([key]) => key)).toEqual(['makna']);
+    expect(await menuIsOpen()).toBe(true);
+    await userEvent.click(glossSwitch());
+    await settle(() => expect(platform.store.values.get('makna')).toBe('false'));
+    expect(list()).not.toHaveClass('verse-list--with-glosses');
+  });
+
+  it('shows the stored choice from the start', async () => {
+    await openMenu({ makna: 'true' });
+    expect(glossSwitch()).toHaveAttribute('aria-checked', 'true');
+    expect(list()).toHaveClass('verse-list--with-glosses');
+  });
 });

@@ -13,7 +13,7 @@ import type { SideMenuSignal } from '../shared/state/side-menu';
 import { preloadHafalan } from '../features/study/hafalan-part';
 import { menuEntries, type MenuActions } from './menu-entries';
 import { useMenuFocus } from './menu-focus';
-import { LatinRow, NightModeRow } from './menu-switches';
+import { GlossRow, LatinRow, NightModeRow } from './menu-switches';
 import { useOverlays } from './overlay-host';
 import './menu-drawer.css';
 
@@ -99,6 +99,7 @@ export function MenuDrawer({ swipeEnabled, sideMenu }: { swipeEnabled: boolean; 
           <div className="menu-drawer__divider" role="separator" />
           <NightModeRow />
           <LatinRow />
+          <GlossRow />
         </IonContent>
       </DrawnWhenIdle>
     </IonMenu>

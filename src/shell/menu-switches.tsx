@@ -1,10 +1,11 @@
+import { glossSettingFor } from '../shared/state/gloss-setting';
 import { latinSettingFor } from '../shared/state/latin-setting';
 import { usePlatform } from '../shared/lib/platform-context';
 import { readerSettingsFor } from '../shared/state/reader-settings';
 import { useStoreValue } from '../shared/state/use-store';
 import { SwitchRow } from './switch-row';
 
-// The side menu's two switches, each a row that alone renders for its setting's change.
+// The side menu's switches, each a row that alone renders for its setting's change.
 
 /** "Mode Malam": night mode. */
 export function NightModeRow() {
@@ -32,6 +33,21 @@ export function LatinRow() {
       checked={shown}
       isOn={() => latin.store.getSnapshot().shown}
       onToggle={latin.toggle}
+    />
+  );
+}
+
+/** "Makna per kata": the Indonesian gloss under every Arabic word in the reader. */
+export function GlossRow() {
+  const glosses = glossSettingFor(usePlatform().store);
+  const shown = useStoreValue(glosses.store, (value) => value.shown);
+  return (
+    <SwitchRow
+      title="Makna per kata"
+      status={shown ? 'Makna tampil' : 'Makna tidak tampil'}
+      checked={shown}
+      isOn={() => glosses.store.getSnapshot().shown}
+      onToggle={glosses.toggle}
     />
   );
 }

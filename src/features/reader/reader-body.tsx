@@ -1,11 +1,12 @@
-import { memo, type ComponentProps, type CSSProperties } from 'react';
+import { memo, useState, type ComponentProps, type CSSProperties } from 'react';
+import { glossSettingFor } from '../../shared/state/gloss-setting';
 import { latinSettingFor } from '../../shared/state/latin-setting';
 import { usePlatform } from '../../shared/lib/platform-context';
 import { readerSettingsFor } from '../../shared/state/reader-settings';
 import { useStoreValue } from '../../shared/state/use-store';
 import { VerseList } from './verse-list';
 
-type ListProps = Omit<ComponentProps<typeof VerseList>, 'showTranslation' | 'showLatin'>;
+type ListProps = Omit<ComponentProps<typeof VerseList>, 'showTranslation' | 'showLatin' | 'showGlosses' | 'wordsDrawn'>;
 
 /**
  * The poem in the reader's settings: the opening calligraphy and the verses.
@@ -29,5 +30,18 @@ const SettingsVerseList = memo(function SettingsVerseList(props: ListProps) {
   const { store } = usePlatform();
   const showTranslation = useStoreValue(readerSettingsFor(store).store, (s) => s.showTranslation);
   const showLatin = useStoreValue(latinSettingFor(store).store, (value) => value.shown);
-  return <VerseList {...props} showTranslation={showTranslation} showLatin={showLatin} />;
+  const showGlosses = useStoreValue(glossSettingFor(store).store, (value) => value.shown);
+  // Some 900 words with their glosses would weigh on every start: they are
+  // drawn the first time they are shown, and from then on only the class changes.
+  const [wordsDrawn, setWordsDrawn] = useState(showGlosses);
+  if (showGlosses && !wordsDrawn) setWordsDrawn(true);
+  return (
+    <VerseList
+      {...props}
+      showTranslation={showTranslation}
+      showLatin={showLatin}
+      showGlosses={showGlosses}
+      wordsDrawn={wordsDrawn}
+    />
+  );
 });

@@ -1,5 +1,6 @@
 import { IonContent, IonPage, IonToast } from '@ionic/react';
 import { useEffect, useMemo, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import { glossSettingFor } from '../../shared/state/gloss-setting';
 import { latinSettingFor } from '../../shared/state/latin-setting';
 import { DrawnWhenIdle, IdleStage } from '../../shared/lib/drawn-when-idle';
 import { usePageStack } from '../../shared/state/page-stack';
@@ -50,7 +51,7 @@ export function ReaderScreen({ historyPage }: { historyPage: ComponentType }) {
     contentRef: content,
     position: readingPositionFor(store).store,
     // Every store whose values change the list's height: a new one goes here.
-    layoutStores: [settings.store, latin.store],
+    layoutStores: [settings.store, latin.store, glossSettingFor(store).store],
     appState,
     onScrolled: setCollapsed,
   });

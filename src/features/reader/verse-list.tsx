@@ -4,21 +4,32 @@ import { memo, type MouseEvent } from 'react';
 import { HalfLineText } from '../../shared/ui/half-line';
 import { latinOf } from '../../poem/transliteration';
 import { verses, type Verse } from '../../poem/verses';
+import { WordByWord } from './word-by-word';
+import { wordsOf } from './word-readings';
 
 /** What one entry shows beyond its verse; an entry renders again only when one of these changes. */
 interface EntryState {
   readonly marked: boolean;
   readonly highlighted: boolean;
+  /** The half-lines word by word, with their glosses, are in the entry (shown by the list's class). */
+  readonly withWords: boolean;
 }
 
 /**
  * One verse: its number in a corner, the two half-lines, each with its Latin
  * reading under it, and the translation (the readings and the translation
- * shown by the list's class). The whole entry is a button named "Bait N …"
+ * shown by the list's class). With `withWords`, each half-line also word by
+ * word with the glosses, shown in its place by the list's class. The whole entry is a button named "Bait N …"
  * that opens the verse's sheet; the list handles the taps.
  */
-export const VerseEntry = memo(function VerseEntry({ verse, marked, highlighted }: { verse: Verse } & EntryState) {
+export const VerseEntry = memo(function VerseEntry({
+  verse,
+  marked,
+  highlighted,
+  withWords,
+}: { verse: Verse } & EntryState) {
   const latin = latinOf(verse);
+  const words = withWords ? wordsOf(verse.number) : null;
   const classes = `verse${marked ? ' verse--marked' : ''}${highlighted ? ' verse--highlighted' : ''}`;
   return (
     <li className={classes} data-verse={verse.number}>
@@ -36,12 +47,14 @@ export const VerseEntry = memo(function VerseEntry({ verse, marked, highlighted 
         <span className="verse__arabic verse__arabic--first" lang="ar" dir="rtl">
           <HalfLineText text={verse.first} />
         </span>
+        {words && <WordByWord words={words[0]} className="verse__words verse__words--first" />}
         <span className="verse__latin verse__latin--first" lang="ar-Latn" dir="ltr">
           {latin.first}
         </span>
         <span className="verse__arabic verse__arabic--second" lang="ar" dir="rtl">
           <HalfLineText text={verse.second} />
         </span>
+        {words && <WordByWord words={words[1]} className="verse__words verse__words--second" />}
         <span className="verse__latin verse__latin--second" lang="ar-Latn" dir="ltr">
           {latin.second}
         </span>
@@ -61,7 +74,7 @@ export interface TapGuard {
 }
 
 /**
- * The 57 verse entries. Whether translations and the Latin readings show,
+ * The 57 verse entries. Whether translations, the Latin readings and the glosses show,
  * and the entries' margins and shading, follow the list's classes (and night
  * mode the class on `<html>`), so a toggle renders no entry; a mark or a
  * highlight renders only the entries it changes.
@@ -69,6 +82,8 @@ export interface TapGuard {
 export const VerseList = memo(function VerseList({
   showTranslation,
   showLatin,
+  showGlosses,
+  wordsDrawn,
   marked,
   highlighted,
   tapGuard,
@@ -76,6 +91,9 @@ export const VerseList = memo(function VerseList({
 }: {
   showTranslation: boolean;
   showLatin: boolean;
+  showGlosses: boolean;
+  /** The entries carry the half-lines word by word; once drawn they stay, and the class alone shows them. */
+  wordsDrawn: boolean;
   marked: readonly number[];
   highlighted: number | null;
   tapGuard: TapGuard;
@@ -90,7 +108,7 @@ export const VerseList = memo(function VerseList({
   };
   return (
     <ol
-      className={`verse-list${showTranslation ? ' verse-list--with-translation' : ''}${showLatin ? ' verse-list--with-latin' : ''}`}
+      className={`verse-list${showTranslation ? ' verse-list--with-translation' : ''}${showLatin ? ' verse-list--with-latin' : ''}${showGlosses ? ' verse-list--with-glosses' : ''}`}
       aria-label="Nadhom Pelitara"
       onPointerDown={() => tapGuard.onPress()}
       onClick={onClick}
@@ -101,6 +119,7 @@ export const VerseList = memo(function VerseList({
           verse={verse}
           marked={marked.includes(verse.number)}
           highlighted={highlighted === verse.number}
+          withWords={wordsDrawn}
         />
       ))}
     </ol>

@@ -7,6 +7,8 @@ import { usePlatform } from '../../shared/lib/platform-context';
 import { readerSettingsFor } from '../../shared/state/reader-settings';
 import { useStoreValue } from '../../shared/state/use-store';
 import { verseByNumber } from '../../poem/verses';
+import { WordByWord } from './word-by-word';
+import { wordsOf } from './word-readings';
 
 /** What a verse's sheet can do; each action closes the sheet. */
 export interface VerseSheetActions {
@@ -18,7 +20,9 @@ export interface VerseSheetActions {
 /**
  * The sheet a tap on a verse raises, titled "Bait N" over the verse's first
  * half-line (the sheet may cover the verse itself): copy the verse, share
- * it, mark or unmark it. It takes the focus while open and gives it back.
+ * it, mark or unmark it; under the actions, "Makna per kata": the verse's
+ * words with their Latin and their glosses. It takes the focus while open
+ * and gives it back.
  */
 export function VerseSheet({
   verse,
@@ -64,6 +68,7 @@ export function VerseSheet({
           onClick={act(actions.toggleMark)}
         />
       </div>
+      <VerseWords verse={verse} />
     </BottomSheet>
   );
 }
@@ -85,5 +90,25 @@ const VerseQuote = memo(function VerseQuote({ text }: { text: string }) {
     <p className="verse-sheet__quote" lang="ar" dir="rtl" style={{ '--arabic-size': `${size}px` } as CSSProperties}>
       <HalfLineText text={text} />
     </p>
+  );
+});
+
+/** "Makna per kata": the verse's words in order, a list for each half-line, at the reader's Arabic size. */
+const VerseWords = memo(function VerseWords({ verse }: { verse: number }) {
+  const size = useStoreValue(readerSettingsFor(usePlatform().store).store, (s) => s.arabicTextSize);
+  const [first, second] = wordsOf(verse);
+  if (first.length === 0) return null;
+  return (
+    <section
+      className="verse-sheet__words"
+      aria-labelledby="verse-sheet-words"
+      style={{ '--arabic-size': `${size}px` } as CSSProperties}
+    >
+      <h3 className="verse-sheet__words-heading" id="verse-sheet-words">
+        Makna per kata
+      </h3>
+      <WordByWord words={first} className="verse-sheet__half" list="Paruh pertama" />
+      <WordByWord words={second} className="verse-sheet__half verse-sheet__half--second" list="Paruh kedua" />
+    </section>
   );
 });

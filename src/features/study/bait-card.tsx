@@ -2,6 +2,7 @@ import { createContext, useContext, useEffect, useId, useRef, useState, type Rea
 import { createPortal } from 'react-dom';
 import { latinOf } from '../../poem/transliteration';
 import { verseByNumber } from '../../poem/verses';
+import { arabicWords } from '../../poem/words';
 import { HalfLineText } from '../../shared/ui/half-line';
 import { latinSettingFor } from '../../shared/state/latin-setting';
 import { afterNextPaint } from '../../shared/lib/scheduling';
@@ -18,6 +19,8 @@ const halves = [
 ] as const;
 
 type Revealed = readonly [boolean, boolean];
+/** How many words of each half-line "Satu kata" has shown while it is still hidden. */
+type WordsShown = readonly [number, number];
 
 /** The tap guard's attributes, for each control that takes the place of another. */
 export type GuardAttributes = Readonly<Record<string, string>>;
@@ -42,7 +45,8 @@ const focusAfterPaint = (target: () => HTMLElement | null | undefined) => afterN
  * One bait to recite from memory: the bait before it, faded, as the cue; its
  * own half-lines hidden until the learner reveals one with a tap on it, or
  * both with "Tampilkan"; "Huruf awal" shows the first letter of each word in
- * their place. A hidden half-line is not in the page at all, only a button
+ * their place; "Satu kata" shows the next word still hidden, in the hidden
+ * half-line's place, and the whole half-line once its last word is out. A hidden half-line is not in the page at all, only a button
  * standing for it; the half-lines as they appear are read out. Once both are
  * shown, `answers` (the grades, or "Lancar" / "Salah") take the tools' place,
  * in the page's bottom bar, with the translation and the Latin reading below
@@ -68,6 +72,7 @@ export function BaitCard({
   const cue = cueFor(bait);
   const [revealed, setRevealed] = useState<Revealed>([false, false]);
   const [hint, setHint] = useState(false);
+  const [wordsShown, setWordsShown] = useState<WordsShown>([0, 0]);
   const focusNext = useRef<FocusAfterReveal>(null);
   const title = useRef<HTMLHeadingElement>(null);
   const answersGroup = useRef<HTMLDivElement>(null);
@@ -78,8 +83,9 @@ export function BaitCard({
   const { store } = usePlatform();
   const showTranslation = useStoreValue(readerSettingsFor(store).store, (settings) => settings.showTranslation);
   const showLatin = useStoreValue(latinSettingFor(store).store, (value) => value.shown);
-  // Every reveal puts new controls where the tapped one was.
-  const { attributes: guard } = useTapGuard(`${revealed[0]} ${revealed[1]}`);
+  // Every reveal puts new controls where the tapped one was; a double tap on
+  // "Satu kata" shows one word, not two.
+  const { attributes: guard } = useTapGuard(`${revealed[0]} ${revealed[1]} ${wordsShown[0]} ${wordsShown[1]}`);
 
   useEffect(() => focusAfterPaint(() => title.current), []);
   useEffect(() => {
@@ -101,6 +107,19 @@ export function BaitCard({
     setRevealed(next);
   };
   const revealOne = (i: 0 | 1) => reveal(i === 0 ? [true, revealed[1]] : [revealed[0], true]);
+  const revealWord = () => {
+    const i = revealed[0] ? 1 : 0;
+    const count = arabicWords(i === 0 ? verse.first : verse.second).length;
+    const shown = wordsShown[i] + 1;
+    if (shown < count) {
+      setWordsShown(i === 0 ? [shown, wordsShown[1]] : [wordsShown[0], shown]);
+      return;
+    }
+    // The half-line is whole: it takes its place; the focus stays on "Satu kata" while it is there.
+    const next: Revealed = i === 0 ? [true, revealed[1]] : [revealed[0], true];
+    focusNext.current = next[0] && next[1] ? 'answers' : null;
+    setRevealed(next);
+  };
 
   return (
     <article className="bait-card" data-bait={bait} aria-labelledby={`${id}-title`}>
@@ -126,6 +145,9 @@ export function BaitCard({
       <div className="bait-card__lines" aria-live="polite">
         {halves.map((half, i) => {
           const text = i === 0 ? verse.first : verse.second;
+          const words = wordsShown[i]! > 0 ? arabicWords(text) : null;
+          const shownWords = words?.slice(0, wordsShown[i]).join(' ');
+          const rest = words ? words.slice(wordsShown[i]).join(' ') : text;
           return revealed[i] ? (
             <div key={half.key} className={`bait-card__half bait-card__half--${half.key}`}>
               <p className={`bait-card__line bait-card__line--${half.key}`} lang="ar" dir="rtl">
@@ -149,16 +171,22 @@ export function BaitCard({
               onClick={() => revealOne(i as 0 | 1)}
               {...guard}
             >
+              {shownWords && (
+                <span className="bait-card__words" lang="ar" dir="rtl">
+                  {shownWords}
+                  {hint && <span aria-hidden="true"> {firstLetters(rest)}</span>}
+                </span>
+              )}
+              {hint && !shownWords && (
+                <span className="bait-card__hint" lang="ar" dir="rtl" aria-hidden="true">
+                  {firstLetters(text)}
+                </span>
+              )}
+              {/* Read out as the letters alone: the joining strokes have no sound. */}
               {hint && (
-                <>
-                  <span className="bait-card__hint" lang="ar" dir="rtl" aria-hidden="true">
-                    {firstLetters(text)}
-                  </span>
-                  {/* Read out as the letters alone: the joining strokes have no sound. */}
-                  <span id={hintId(i)} lang="ar" hidden>
-                    {firstLetters(text).replace(/\u0640/g, '')}
-                  </span>
-                </>
+                <span id={hintId(i)} lang="ar" hidden>
+                  {firstLetters(rest).replace(/\u0640/g, '')}
+                </span>
               )}
               <span className="bait-card__hidden-label">{half.placeholder}</span>
             </button>
@@ -186,6 +214,9 @@ export function BaitCard({
               {...guard}
             >
               Huruf awal
+            </button>
+            <button type="button" className="study-button bait-card__word" onClick={revealWord} {...guard}>
+              Satu kata
             </button>
             <button
               type="button"

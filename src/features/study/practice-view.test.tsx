@@ -4,6 +4,7 @@ import { State } from 'ts-fsrs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { latinOf } from '../../poem/transliteration';
 import { verseByNumber } from '../../poem/verses';
+import { arabicWords } from '../../poem/words';
 import type { createFakePlatform } from '../../platform/fakes';
 import { renderWithApp, tapWhenSettled } from '../../test/render';
 import { memorised, plusDays, t0 } from '../../test/study-fixtures';
@@ -73,6 +74,54 @@ describe('practice', () => {
     expect(inPage(verse(1).first)).toBe(false);
     await tapWhenSettled(huruf);
     expect(first).not.toHaveTextContent(firstLetters(verse(1).first));
+  });
+
+  it('"Satu kata" shows the hidden words one at a time, a half-line whole after its last, then the answers', async () => {
+    await openHafalan();
+    await click('Mulai');
+    const [first, second] = [arabicWords(verse(1).first), arabicWords(verse(1).second)];
+    const satuKata = await screen.findByRole('button', { name: 'Satu kata' });
+    for (let k = 1; k < first.length; k++) {
+      await tapWhenSettled(satuKata);
+      expect(screen.getByRole('button', { name: /Tampilkan paruh pertama/ })).toHaveTextContent(
+        first.slice(0, k).join(' '),
+      );
+      expect(inPage(first.slice(0, k + 1).join(' '))).toBe(false);
+      expect(satuKata).toHaveFocus();
+    }
+    await tapWhenSettled(satuKata);
+    expect(screen.queryByRole('button', { name: /Tampilkan paruh pertama/ })).toBeNull();
+    expect(card().querySelector('.bait-card__line--first')).toHaveTextContent(verse(1).first);
+    expect(inPage(second[0]!)).toBe(false);
+    for (let k = 1; k < second.length; k++) {
+      await tapWhenSettled(satuKata);
+      expect(screen.getByRole('button', { name: /Tampilkan paruh kedua/ })).toHaveTextContent(
+        second.slice(0, k).join(' '),
+      );
+    }
+    await tapWhenSettled(satuKata);
+    expect(card().querySelector('.bait-card__line--second')).toHaveTextContent(verse(1).second);
+    await vi.waitFor(() => expect(screen.getByRole('group', { name: 'Seberapa hafal?' })).toHaveFocus());
+    expect(screen.queryByRole('button', { name: 'Satu kata' })).toBeNull();
+  });
+
+  it('"Satu kata" twice in a quick double tap shows one word; with "Huruf awal" the rest keep their first letters', async () => {
+    await openHafalan();
+    await click('Mulai');
+    const words = arabicWords(verse(1).first);
+    const satuKata = await screen.findByRole('button', { name: 'Satu kata' });
+    await vi.waitFor(() => expect(satuKata).not.toHaveAttribute('data-tap-guard'));
+    await userEvent.dblClick(satuKata);
+    const hidden = screen.getByRole('button', { name: /Tampilkan paruh pertama/ });
+    expect(hidden).toHaveTextContent(words[0]!);
+    expect(hidden).not.toHaveTextContent(words.slice(0, 2).join(' '));
+    await click('Huruf awal');
+    const rest = firstLetters(words.slice(1).join(' '));
+    expect(hidden).toHaveTextContent(`${words[0]} ${rest}`);
+    expect(hidden).toHaveAccessibleDescription(rest.replace(/\u0640/g, ''));
+    // "Tampilkan" still shows all of it.
+    await click('Tampilkan');
+    expect(card().querySelectorAll('.bait-card__line')).toHaveLength(2);
   });
 
   it('offers the four grades with when the bait comes back, and saves each grade at once', async () => {
