@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { ScreenSize, Viewport } from '../../platform';
 import { usePlatform } from './platform-context';
 
@@ -15,8 +15,7 @@ function stableSize(viewport: Viewport): ScreenSize {
 /** The screen size, re-rendering the caller when the window is resized. */
 export function useScreenSize(): ScreenSize {
   const { viewport } = usePlatform();
-  return useSyncExternalStore(
-    (onChange) => viewport.onChange(onChange),
-    () => stableSize(viewport),
-  );
+  // One subscription for the viewport's life, not a new one at every render.
+  const subscribe = useCallback((onChange: () => void) => viewport.onChange(onChange), [viewport]);
+  return useSyncExternalStore(subscribe, () => stableSize(viewport));
 }
