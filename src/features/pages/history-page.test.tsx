@@ -2,13 +2,16 @@ import { act, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../../test/render';
+import { channels, contrast, dark, over, textBox } from '../../test/seen';
 import { HistoryPage } from './history-page';
 
-const barBackground = () =>
-  getComputedStyle(document.querySelector('.history-page .page-bar')!).getPropertyValue('--background').trim();
-const dayGradient = 'linear-gradient(to right, #0b3631, #12564e)';
-// Fully transparent, over the bar colour of the theme in force.
-const nightGradient = /^linear-gradient\(to right, rgba\(0, 0, 0, 0\), rgba\(0, 0, 0, 0\)\) #[0-9a-f]{6}$/;
+/** What the page bar paints behind its title: its colour and the stops of the gradient over it. */
+function barPaint() {
+  const bar = document.querySelector('.history-page .page-bar')!;
+  const paint = getComputedStyle(bar.shadowRoot!.querySelector('.toolbar-background')!);
+  return { colour: paint.backgroundColor, stops: paint.backgroundImage.match(/rgba?\([^)]*\)/g) ?? [] };
+}
+const titleColour = () => getComputedStyle(document.querySelector('.history-page .page-bar ion-title')!).color;
 
 describe('the history page', () => {
   it('shows its title, the two text blocks, the heading and the benefits in one column', async () => {
@@ -21,21 +24,29 @@ describe('the history page', () => {
       'Manfaat Nadhom Pelitara',
       1,
     ]);
-    const column = getComputedStyle(document.querySelector('.history-page__column')!);
-    expect([column.paddingTop, column.paddingLeft, column.paddingRight, column.paddingBottom]).toEqual([
-      '20px',
-      '20px',
-      '20px',
-      '50px',
-    ]);
-    const heading = getComputedStyle(screen.getByRole('heading', { name: 'Manfaat Nadhom Pelitara' }));
-    expect([heading.fontSize, heading.fontWeight, heading.textAlign, heading.marginTop, heading.marginBottom]).toEqual([
-      '18px',
-      '700',
-      'center',
-      '20px',
-      '20px',
-    ]);
+    // The text stands 20 px in from the screen's sides, and the page ends with room under its last line.
+    const column = document.querySelector('.history-page__column')!.getBoundingClientRect();
+    for (const paragraph of document.querySelectorAll('.history-page__column p')) {
+      const text = textBox(paragraph);
+      expect(text.left).toBeGreaterThanOrEqual(column.left + 20 - 0.5);
+      expect(text.right).toBeLessThanOrEqual(column.right - 20 + 0.5);
+    }
+    expect(column.bottom - textBox(blocks[blocks.length - 1]!).bottom).toBeGreaterThanOrEqual(50);
+    // The heading stands apart: centred, larger and bolder than the text, with room above and below.
+    const heading = screen.getByRole('heading', { name: 'Manfaat Nadhom Pelitara' });
+    const words = textBox(heading);
+    expect((words.left + words.right) / 2).toBeCloseTo((column.left + column.right) / 2, 0);
+    const [own, body] = [
+      getComputedStyle(heading),
+      getComputedStyle(document.querySelector('.history-page__column p')!),
+    ];
+    expect(parseFloat(own.fontSize)).toBeGreaterThan(parseFloat(body.fontSize));
+    expect(Number(own.fontWeight)).toBeGreaterThan(Number(body.fontWeight));
+    const [before, after] = [heading.previousElementSibling!, heading.nextElementSibling!].map((b) =>
+      b.getBoundingClientRect(),
+    );
+    expect(words.top - before!.bottom).toBeGreaterThanOrEqual(20);
+    expect(after!.top - words.bottom).toBeGreaterThanOrEqual(20);
   });
 
   it('its back button, mirrored in right-to-left layouts, pops the page', async () => {
@@ -50,12 +61,24 @@ describe('the history page', () => {
     expect(pageStack.pops).toBe(1);
   });
 
-  it('takes the gradient by day and a transparent one at night, following a change while open', async () => {
+  it('takes the gradient by day and the plain dark bar at night, following a change while open', async () => {
     const { settings } = await renderWithApp(<HistoryPage />);
-    expect(barBackground()).toBe(dayGradient);
+    await vi.waitFor(() =>
+      expect(
+        document.querySelector('.history-page .page-bar')?.shadowRoot?.querySelector('.toolbar-background'),
+      ).toBeTruthy(),
+    );
+    const day = barPaint();
+    // By day a gradient of dark stops, each carrying the title well.
+    expect(day.stops.length).toBeGreaterThan(1);
+    day.stops.forEach((stop) => expect(contrast(titleColour(), over(stop, day.colour))).toBeGreaterThanOrEqual(4.5));
     act(() => settings.toggleNightMode());
-    expect(barBackground()).toMatch(nightGradient);
+    // At night nothing of the gradient shows: only the theme's dark bar, still carrying the title.
+    const night = barPaint();
+    night.stops.forEach((stop) => expect(channels(stop).a).toBe(0));
+    expect(dark(night.colour)).toBe(true);
+    expect(contrast(titleColour(), night.colour)).toBeGreaterThanOrEqual(4.5);
     act(() => settings.toggleNightMode());
-    expect(barBackground()).toBe(dayGradient);
+    expect(barPaint()).toEqual(day);
   });
 });
