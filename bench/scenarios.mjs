@@ -306,63 +306,47 @@ async function openSideMenu(page, cdp) {
 }
 
 /**
- * "Teks Latin" switched on and off from the side menu, the reader behind it
- * showing the translation as the baseline page does: touch → the paint with
- * all 114 readings shown (or gone). A class switch: no entry renders.
+ * A switch of the side menu turned on and off, the reader behind it showing
+ * the translation as the baseline page does: touch → the paint with all 114
+ * half-lines showing what it stands for (`shown` counts them), or none.
+ * Figures are named `${name}On` and `${name}Off`.
  */
-export async function latinSwitch(browser, url, rate, stored) {
+async function menuSwitch(browser, url, rate, stored, { title, name, shown }) {
   const { page, cdp, close } = await openPage(browser, url, rate, stored);
+  const [on, off] = [`${name}On`, `${name}Off`];
   try {
     await firstVerse(page);
     await sleep(300);
     const out = {};
     const missing = () => {
-      out.latinOn = out.latinOff = controlMissing;
-      out.fromLift = { latinOn: controlMissing, latinOff: controlMissing };
+      out[on] = out[off] = controlMissing;
+      out.fromLift = { [on]: controlMissing, [off]: controlMissing };
       return out;
     };
     if (!(await openSideMenu(page, cdp))) return missing();
-    const row = page.getByRole('switch', { name: 'Teks Latin', exact: true });
+    const row = page.getByRole('switch', { name: title, exact: true });
     if ((await row.count()) === 0) return missing();
-    const target = await centreOf(row.first(), 'Teks Latin');
+    const target = await centreOf(row.first(), title);
     const measure = tapFigures(page, cdp, out);
-    await measure('latinOn', target, latinShown, 114);
-    await measure('latinOff', target, latinShown, 0);
+    await measure(on, target, shown, 114);
+    await measure(off, target, shown, 0);
     return out;
   } finally {
     await close();
   }
 }
 
+/** "Teks Latin": all 114 readings shown, or gone. A class switch: no entry renders. */
+export const latinSwitch = (browser, url, rate, stored) =>
+  menuSwitch(browser, url, rate, stored, { title: 'Teks Latin', name: 'latin', shown: latinShown });
+
 /**
- * "Makna per kata" switched on and off from the side menu, the reader behind
- * it showing the translation as the baseline page does: touch → the paint
- * with all 114 half-lines word by word with their glosses (or back). The
- * first switch-on draws the words into the entries; after it, a class switch.
+ * "Makna per kata": all 114 half-lines word by word with their glosses, or
+ * back. The first switch-on draws the words into the entries; after it, a
+ * class switch.
  */
-export async function glossSwitch(browser, url, rate, stored) {
-  const { page, cdp, close } = await openPage(browser, url, rate, stored);
-  try {
-    await firstVerse(page);
-    await sleep(300);
-    const out = {};
-    const missing = () => {
-      out.glossesOn = out.glossesOff = controlMissing;
-      out.fromLift = { glossesOn: controlMissing, glossesOff: controlMissing };
-      return out;
-    };
-    if (!(await openSideMenu(page, cdp))) return missing();
-    const row = page.getByRole('switch', { name: 'Makna per kata', exact: true });
-    if ((await row.count()) === 0) return missing();
-    const target = await centreOf(row.first(), 'Makna per kata');
-    const measure = tapFigures(page, cdp, out);
-    await measure('glossesOn', target, glossesShown, 114);
-    await measure('glossesOff', target, glossesShown, 0);
-    return out;
-  } finally {
-    await close();
-  }
-}
+export const glossSwitch = (browser, url, rate, stored) =>
+  menuSwitch(browser, url, rate, stored, { title: 'Makna per kata', name: 'glosses', shown: glossesShown });
 
 /** The static page's "Makna per kata" label, on and off: touch → the paint with the words shown (or gone). */
 export async function baselineGlosses(browser, url, rate) {

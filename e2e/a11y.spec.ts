@@ -1,6 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { controlSelector, expect, holdSplash, needControl, openReader, refuseClipboard, test, untilStill } from './app';
+import {
+  controlSelector,
+  expect,
+  holdSplash,
+  needControl,
+  openReader,
+  refuseClipboard,
+  storedCard,
+  test,
+  untilStill,
+} from './app';
 import { openHafalan as openHafalanFromReader, screens } from './screens';
 
 /*
@@ -27,26 +37,13 @@ interface ScreenState {
 
 const sheetOpen = (page: Page) => expect(page.locator('ion-modal.show-modal')).toBeVisible();
 
-/** A stored study card, memorised (review) or started (learning), due at `due`. */
-const studyCard = (state: 'review' | 'learning', due: string) => ({
-  due,
-  lastReview: '2020-01-01T00:00:00.000Z',
-  state,
-  stability: 30,
-  difficulty: 5,
-  scheduledDays: 30,
-  learningSteps: 0,
-  reps: 3,
-  lapses: 0,
-});
-
 /** Progress with a cell in every state: 1 memorised, 2 due (with a setoran mistake), 3 learning, the rest new. */
 const someProgress = {
   v: 1,
   cards: {
-    1: studyCard('review', '2099-01-01T00:00:00.000Z'),
-    2: studyCard('review', '2020-02-01T00:00:00.000Z'),
-    3: studyCard('learning', '2099-01-01T00:00:00.000Z'),
+    1: storedCard('review', '2099-01-01T00:00:00.000Z'),
+    2: storedCard('review', '2020-02-01T00:00:00.000Z'),
+    3: storedCard('learning', '2099-01-01T00:00:00.000Z'),
   },
   mistakes: { 2: 1 },
   dailyNew: 3,

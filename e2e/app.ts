@@ -208,3 +208,16 @@ export async function untilListRests(page: Page) {
     { polling: 'raf' },
   );
 }
+
+/** A stored study card in the form the app writes: memorised (review) or started (learning), due at `due`. */
+export const storedCard = (state: 'review' | 'learning', due: string) => ({
+  due,
+  lastReview: '2020-01-01T00:00:00.000Z',
+  state,
+  stability: 30,
+  difficulty: 5,
+  scheduledDays: 30,
+  learningSteps: 0,
+  reps: 3,
+  lapses: 0,
+});

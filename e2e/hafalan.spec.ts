@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 import { verseByNumber } from '../src/poem/verses';
-import { expect, openMenu, openReader, pressBack, readerShown, screenshot, test, untilStill } from './app';
+import { expect, openMenu, openReader, pressBack, readerShown, screenshot, storedCard, test, untilStill } from './app';
 
 const hafalanPage = (page: Page) => page.locator('.hafalan-page');
 const button = (page: Page, name: string) => hafalanPage(page).getByRole('button', { name, exact: true });
@@ -20,20 +20,6 @@ async function readable(page: Page, text: string) {
   return snapshot.includes(text) || drawn;
 }
 
-/** A stored card in the form the app writes, in review (memorised) unless said otherwise. */
-function card(state: 'review' | 'learning', due: string) {
-  return {
-    due,
-    lastReview: '2020-01-01T00:00:00.000Z',
-    state,
-    stability: 30,
-    difficulty: 5,
-    scheduledDays: 30,
-    learningSteps: 0,
-    reps: 3,
-    lapses: 0,
-  };
-}
 const later = '2099-01-01T00:00:00.000Z';
 const earlier = '2020-02-01T00:00:00.000Z';
 
@@ -41,12 +27,12 @@ const earlier = '2020-02-01T00:00:00.000Z';
 const someProgress = {
   v: 1,
   cards: {
-    1: card('review', later),
-    2: card('review', later),
-    3: card('review', later),
-    4: card('review', later),
-    5: card('review', earlier),
-    6: card('learning', later),
+    1: storedCard('review', later),
+    2: storedCard('review', later),
+    3: storedCard('review', later),
+    4: storedCard('review', later),
+    5: storedCard('review', earlier),
+    6: storedCard('learning', later),
   },
   mistakes: { 2: 1 },
   dailyNew: 3,

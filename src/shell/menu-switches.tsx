@@ -2,6 +2,7 @@ import { glossSettingFor } from '../shared/state/gloss-setting';
 import { latinSettingFor } from '../shared/state/latin-setting';
 import { usePlatform } from '../shared/lib/platform-context';
 import { readerSettingsFor } from '../shared/state/reader-settings';
+import type { ReaderSwitch } from '../shared/state/reader-switch';
 import { useStoreValue } from '../shared/state/use-store';
 import { SwitchRow } from './switch-row';
 
@@ -22,32 +23,38 @@ export function NightModeRow() {
   );
 }
 
+/** A reader switch's row: its title, and a status line for each of its two states. */
+function ReaderSwitchRow({
+  title,
+  status,
+  setting,
+}: {
+  title: string;
+  status: readonly [on: string, off: string];
+  setting: ReaderSwitch;
+}) {
+  const shown = useStoreValue(setting.store, (value) => value.shown);
+  return (
+    <SwitchRow
+      title={title}
+      status={shown ? status[0] : status[1]}
+      checked={shown}
+      isOn={() => setting.store.getSnapshot().shown}
+      onToggle={setting.toggle}
+    />
+  );
+}
+
 /** "Teks Latin": the Latin reading under every half-line in the reader. */
 export function LatinRow() {
   const latin = latinSettingFor(usePlatform().store);
-  const shown = useStoreValue(latin.store, (value) => value.shown);
   return (
-    <SwitchRow
-      title="Teks Latin"
-      status={shown ? 'Teks latin tampil' : 'Teks latin tidak tampil'}
-      checked={shown}
-      isOn={() => latin.store.getSnapshot().shown}
-      onToggle={latin.toggle}
-    />
+    <ReaderSwitchRow title="Teks Latin" status={['Teks latin tampil', 'Teks latin tidak tampil']} setting={latin} />
   );
 }
 
 /** "Makna per kata": the Indonesian gloss under every Arabic word in the reader. */
 export function GlossRow() {
   const glosses = glossSettingFor(usePlatform().store);
-  const shown = useStoreValue(glosses.store, (value) => value.shown);
-  return (
-    <SwitchRow
-      title="Makna per kata"
-      status={shown ? 'Makna tampil' : 'Makna tidak tampil'}
-      checked={shown}
-      isOn={() => glosses.store.getSnapshot().shown}
-      onToggle={glosses.toggle}
-    />
-  );
+  return <ReaderSwitchRow title="Makna per kata" status={['Makna tampil', 'Makna tidak tampil']} setting={glosses} />;
 }

@@ -31,7 +31,7 @@ const SettingsVerseList = memo(function SettingsVerseList(props: ListProps) {
   const showTranslation = useStoreValue(readerSettingsFor(store).store, (s) => s.showTranslation);
   const showLatin = useStoreValue(latinSettingFor(store).store, (value) => value.shown);
   const showGlosses = useStoreValue(glossSettingFor(store).store, (value) => value.shown);
-  // Some 900 words with their glosses would weigh on every start: they are
+  // The 466 words with their Latin and glosses would weigh on every start: they are
   // drawn the first time they are shown, and from then on only the class changes.
   const [wordsDrawn, setWordsDrawn] = useState(showGlosses);
   if (showGlosses && !wordsDrawn) setWordsDrawn(true);
