@@ -6,6 +6,7 @@ import type { Platform } from './index';
 import type { KeyValueStore } from './key-value-store';
 import type { LinkLauncher } from './link-launcher';
 import type { ScreenSize, Viewport } from './screen';
+import type { FileShareOutcome, FileSharer, OutgoingFile } from './file-share';
 import type { ShareOutcome, ShareSheet } from './share-sheet';
 import type { SystemTextScale } from './text-scale';
 
@@ -172,6 +173,25 @@ export function createFakeShareSheet(calls: string[] = []) {
 }
 
 /**
+ * A file sharer that keeps each file it is handed and records "shareFile" in
+ * `calls`. `answer` is how the share ends.
+ */
+export function createFakeFileSharer(calls: string[] = []) {
+  const sharer = {
+    files: [] as { file: OutgoingFile; text: string | undefined }[],
+    answer: 'shared' as FileShareOutcome | 'cancel' | 'fail',
+    shareFile(file: OutgoingFile, text?: string): Promise<FileShareOutcome> {
+      calls.push('shareFile');
+      sharer.files.push({ file, text });
+      if (sharer.answer === 'cancel') return Promise.reject(new DOMException('Share canceled', 'AbortError'));
+      if (sharer.answer === 'fail') return Promise.reject(new Error('the share sheet failed'));
+      return Promise.resolve(sharer.answer);
+    },
+  } satisfies FileSharer & Record<string, unknown>;
+  return sharer;
+}
+
+/**
  * Ads that record every call and answer only when the test says so:
  * `answerSize` settles the pending size request, `loaded`, `failed` and
  * `resized` fire the listener of the last banner made.
@@ -292,6 +312,7 @@ export function createFakePlatform({ store = createMemoryStore(), ads = createFa
     viewport: createFakeViewport(),
     links: createFakeLinkLauncher(calls),
     shareSheet: createFakeShareSheet(calls),
+    fileSharer: createFakeFileSharer(calls),
     clipboard: createFakeClipboard(),
     appState: createFakeAppState(),
     textScale: createFakeTextScale(),

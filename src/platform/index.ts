@@ -11,6 +11,7 @@ import {
 } from './app-lifecycle';
 import { browserAppState, nativeAppState, type AppState } from './app-state';
 import { browserClipboard, nativeClipboard, type Clipboard } from './clipboard';
+import { browserFileSharer, nativeFileSharer, type FileSharer } from './file-share';
 import { registerServiceWorker } from './offline';
 import { browserPreferencesStore, preferencesStore, type KeyValueStore } from './key-value-store';
 import { browserLinkLauncher, nativeLinkLauncher, type LinkLauncher } from './link-launcher';
@@ -40,6 +41,7 @@ export {
 export type { AppExit, BackButton } from './app-lifecycle';
 export type { AppState } from './app-state';
 export type { Clipboard } from './clipboard';
+export type { FileShareOutcome, FileSharer, OutgoingFile } from './file-share';
 export type { KeyValueStore } from './key-value-store';
 export type { LinkLauncher } from './link-launcher';
 export type { ScreenSize, Viewport } from './screen';
@@ -59,6 +61,8 @@ export interface Platform {
   readonly viewport: Viewport;
   readonly links: LinkLauncher;
   readonly shareSheet: ShareSheet;
+  /** Files out of the app: a recording to the teacher, a backup. */
+  readonly fileSharer: FileSharer;
   readonly clipboard: Clipboard;
   readonly appState: AppState;
   readonly textScale: SystemTextScale;
@@ -79,6 +83,7 @@ const nativePlatform: PlatformServices = {
   viewport: windowViewport,
   links: nativeLinkLauncher,
   shareSheet: nativeShareSheet,
+  fileSharer: nativeFileSharer,
   clipboard: nativeClipboard,
   appState: nativeAppState,
   textScale: nativeTextScale,
@@ -95,6 +100,7 @@ const browserPlatform: PlatformServices = {
   viewport: windowViewport,
   links: browserLinkLauncher,
   shareSheet: browserShareSheet,
+  fileSharer: browserFileSharer,
   clipboard: browserClipboard,
   appState: browserAppState,
   textScale: browserTextScale,

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserLinkLauncher } from './link-launcher';
+import { browserFileSharer } from './file-share';
 import { browserShareSheet } from './share-sheet';
 
 afterEach(() => vi.unstubAllGlobals());
@@ -100,5 +101,57 @@ describe('the browser share sheet', () => {
   ])('says the text could not be handed on when %s, for the app to show it', async (_case, parts) => {
     stubNavigator(parts);
     expect(await browserShareSheet.shareText(text)).toBe('unavailable');
+  });
+});
+
+describe('the browser file sharer', () => {
+  const file = { name: 'rekaman-bait-1-2.webm', type: 'audio/webm', data: new Blob(['abc'], { type: 'audio/webm' }) };
+
+  /** Watches for the download link's click and keeps the name it saved under. */
+  function watchDownloads() {
+    const saved: string[] = [];
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      saved.push(this.download);
+    });
+    return { saved, restore: () => click.mockRestore() };
+  }
+
+  function stubNavigator(parts: {
+    share?: (data: ShareData) => Promise<void>;
+    canShare?: (data: ShareData) => boolean;
+  }) {
+    vi.stubGlobal('navigator', { ...parts });
+  }
+
+  it('hands the file and its text to the Web Share API where it takes files', async () => {
+    const share = vi.fn(async (_data: ShareData) => undefined);
+    stubNavigator({ share, canShare: (data: ShareData) => Boolean(data.files?.length) });
+    expect(await browserFileSharer.shareFile(file, 'Laporan setoran')).toBe('shared');
+    const sent = share.mock.calls[0]![0];
+    expect(sent.text).toBe('Laporan setoran');
+    expect(sent.files?.map((f) => [f.name, f.type])).toEqual([['rekaman-bait-1-2.webm', 'audio/webm']]);
+  });
+
+  it('passes a cancelled share on as a failure, without downloading', async () => {
+    const downloads = watchDownloads();
+    stubNavigator({ share: () => Promise.reject(new DOMException('cancel', 'AbortError')), canShare: () => true });
+    await expect(browserFileSharer.shareFile(file)).rejects.toThrow('cancel');
+    expect(downloads.saved).toEqual([]);
+    downloads.restore();
+  });
+
+  it.each([
+    ['the browser cannot share', {}],
+    ['the browser cannot share files', { share: () => Promise.resolve(), canShare: () => false }],
+    [
+      'the browser refuses for another reason than a cancel',
+      { share: () => Promise.reject(new DOMException('not allowed', 'NotAllowedError')), canShare: () => true },
+    ],
+  ])('downloads the file under its name where %s', async (_case, parts) => {
+    const downloads = watchDownloads();
+    stubNavigator(parts);
+    expect(await browserFileSharer.shareFile(file)).toBe('downloaded');
+    expect(downloads.saved).toEqual(['rekaman-bait-1-2.webm']);
+    downloads.restore();
   });
 });
