@@ -50,6 +50,8 @@ export async function serveCopyOfBuild() {
     watchUrl: `http://127.0.0.1:${port}/watch.html`,
     root,
     async close() {
+      // The browser may still hold a connection open (the watcher page, a worker's fetch); close() alone waits for it.
+      server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));
       rmSync(root, { recursive: true, force: true });
     },
