@@ -106,8 +106,8 @@ export const screens: readonly Screen[] = [
     name: 'bookmarks page',
     async open(page) {
       await openMenu(page);
-      await sideMenu(page).getByRole('button', { name: 'Penanda' }).click();
-      await expect(page.getByRole('list', { name: 'Bait yang ditandai' })).toBeVisible();
+      await sideMenu(page).getByRole('button', { name: 'Penanda & catatan', exact: true }).click();
+      await expect(page.getByRole('list', { name: 'Bait yang ditandai atau diberi catatan' })).toBeVisible();
     },
   },
   { name: 'Hafalan overview', open: openHafalan },
