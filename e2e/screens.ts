@@ -70,6 +70,15 @@ export const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'verse sheet, its note',
+    async open(page) {
+      await openVerseSheet(page);
+      const field = page.locator('ion-modal.verse-sheet').getByRole('textbox', { name: 'Catatan' });
+      await field.scrollIntoViewIfNeeded();
+      await expect(field).toBeInViewport();
+    },
+  },
+  {
     name: 'size sheet',
     async open(page) {
       await page.getByRole('button', { name: 'Ukuran teks Arab' }).click();
