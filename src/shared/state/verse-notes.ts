@@ -1,6 +1,6 @@
 import { isVerseNumber } from '../../poem/verses';
 import type { KeyValueStore } from '../../platform';
-import { createStore, oncePerStore, versionedField, type Store } from './store';
+import { createStore, oncePerStore, versionedField, type Store, type StoredField } from './store';
 
 /** The longest note a bait takes, in UTF-16 units (as a text field counts them). */
 export const noteLimit = 2000;
@@ -57,7 +57,7 @@ const notesField = versionedField<NotesByVerse>(
  * stand: an entry that is not a string or not a bait's is left out, a note
  * past the limit is cut to it. A corrupt text or another version yields nothing.
  */
-export const verseNotesField = {
+export const verseNotesField: StoredField<NotesByVerse> = {
   ...notesField,
   salvage(text: string) {
     const record: unknown = JSON.parse(text);
