@@ -13,6 +13,8 @@ import {
 } from './app';
 import { openHafalan as openHafalanFromReader, screens } from './screens';
 
+const screenNamed = (name: string) => screens.find((screen) => screen.name === name)!;
+
 /*
  * Accessibility of every screen and state, in both themes: axe-core finds no
  * violation of serious or critical impact beyond the contrast cases listed in
@@ -57,6 +59,10 @@ async function openHafalan(page: Page, stored: Record<string, unknown>) {
 /** What a screen needs stored to show all it can. */
 const storedFor: Readonly<Record<string, Record<string, unknown>>> = {
   'bookmarks page': { bookmarks: { v: 1, marked: [12, 31] } },
+  // Near the limit, so the count shows under the field.
+  'verse sheet, its note': {
+    catatan: { v: 1, notes: { 1: `Kata guru:\n${'bismillah itu awal segala kebaikan '.repeat(54)}` } },
+  },
   'Hafalan overview': { hafalan: someProgress },
   'Hafalan practice, graded': { hafalan: someProgress },
 };
@@ -82,6 +88,23 @@ const states: readonly ScreenState[] = [
     name: 'reader with marked verses',
     stored: { bookmarks: { v: 1, marked: [1, 2] } },
     reach: (page, stored) => openReader(page, stored),
+  },
+  {
+    name: 'reader with noted verses, one marked too',
+    stored: { bookmarks: { v: 1, marked: [2] }, catatan: { v: 1, notes: { 1: 'satu', 2: 'dua' } } },
+    reach: (page, stored) => openReader(page, stored),
+  },
+  {
+    name: 'Penanda & catatan with notes, one verse marked too',
+    stored: {
+      bookmarks: { v: 1, marked: [12] },
+      catatan: { v: 1, notes: { 12: 'Kata guru: sifat jaiz para rasul', 31: 'Nasab Nabi sampai Abdu Manaf' } },
+    },
+    async reach(page, stored) {
+      await openReader(page, stored);
+      await screenNamed('bookmarks page').open(page);
+      await expect(page.getByText('Catatan: Nasab Nabi sampai Abdu Manaf')).toBeVisible();
+    },
   },
   {
     name: 'Hafalan reset question',

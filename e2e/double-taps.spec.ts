@@ -45,13 +45,13 @@ test('a double tap on "Tampilkan", then on "Hafal": the grades are seen before o
     .toBe('learning');
 });
 
-test('a double tap on the × of bait 3 under "Penanda" leaves bait 5, which slid up under the finger', async ({
+test('a double tap on the × of bait 3 under "Penanda & catatan" leaves bait 5, which slid up under the finger', async ({
   page,
 }) => {
   await openReader(page, { bookmarks: { v: 1, marked: [3, 5, 57] } });
   await openMenu(page);
-  await page.getByRole('button', { name: 'Penanda', exact: true }).click();
-  const list = page.getByRole('list', { name: 'Bait yang ditandai' });
+  await page.getByRole('button', { name: 'Penanda & catatan', exact: true }).click();
+  const list = page.getByRole('list', { name: 'Bait yang ditandai atau diberi catatan' });
   await expect(list.getByRole('listitem')).toHaveCount(3);
 
   await doubleTap(page, list.getByRole('button', { name: 'Hapus tanda bait 3' }));

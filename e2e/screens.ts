@@ -70,6 +70,15 @@ export const screens: readonly Screen[] = [
     },
   },
   {
+    name: 'verse sheet, its note',
+    async open(page) {
+      await openVerseSheet(page);
+      const field = page.locator('ion-modal.verse-sheet').getByRole('textbox', { name: 'Catatan' });
+      await field.scrollIntoViewIfNeeded();
+      await expect(field).toBeInViewport();
+    },
+  },
+  {
     name: 'size sheet',
     async open(page) {
       await page.getByRole('button', { name: 'Ukuran teks Arab' }).click();
@@ -106,8 +115,8 @@ export const screens: readonly Screen[] = [
     name: 'bookmarks page',
     async open(page) {
       await openMenu(page);
-      await sideMenu(page).getByRole('button', { name: 'Penanda' }).click();
-      await expect(page.getByRole('list', { name: 'Bait yang ditandai' })).toBeVisible();
+      await sideMenu(page).getByRole('button', { name: 'Penanda & catatan', exact: true }).click();
+      await expect(page.getByRole('list', { name: 'Bait yang ditandai atau diberi catatan' })).toBeVisible();
     },
   },
   { name: 'Hafalan overview', open: openHafalan },

@@ -101,7 +101,9 @@ test('"Salin" puts the verse, its translation and its source on the clipboard', 
   ]);
 });
 
-test('marked verses are listed under "Penanda" after a reload, and a tap shows one in the reader', async ({ page }) => {
+test('marked verses are listed under "Penanda & catatan" after a reload, and a tap shows one in the reader', async ({
+  page,
+}) => {
   await openReader(page, { temaku: true });
   for (const n of [12, 31]) {
     const sheet = await openVerseSheet(page, n);
@@ -114,8 +116,8 @@ test('marked verses are listed under "Penanda" after a reload, and a tap shows o
   await page.reload();
   await expect(entry(page, 31)).toBeVisible();
   await openMenu(page);
-  await page.getByRole('button', { name: 'Penanda', exact: true }).click();
-  const list = page.getByRole('list', { name: 'Bait yang ditandai' });
+  await page.getByRole('button', { name: 'Penanda & catatan', exact: true }).click();
+  const list = page.getByRole('list', { name: 'Bait yang ditandai atau diberi catatan' });
   await expect(list.getByRole('button', { name: /^Bait \d+/ })).toHaveText([/^Bait 12/, /^Bait 31/]);
   await screenshot(page, 'bookmarks-night');
 
@@ -135,7 +137,7 @@ for (const [what, text] of [
     await expect.poll(() => stored(page, 'bookmarks.backup')).toBe(text);
     await expect(page.locator('.verse__mark')).toHaveCount(0);
     await openMenu(page);
-    await page.getByRole('button', { name: 'Penanda', exact: true }).click();
-    await expect(page.getByText('Belum ada bait yang ditandai')).toBeVisible();
+    await page.getByRole('button', { name: 'Penanda & catatan', exact: true }).click();
+    await expect(page.getByText('Belum ada bait yang ditandai atau diberi catatan')).toBeVisible();
   });
 }

@@ -56,6 +56,11 @@ describe('the synced Android project', () => {
     expect(activity?.['android:screenOrientation']).toBe('sensorPortrait');
   });
 
+  it('shrinks the web view above the keyboard, so a field in a bottom sheet stays in sight as it is typed in', () => {
+    const activity = elements(read(`${main}/AndroidManifest.xml`), 'activity').find((a) => a['android:name'] === '.MainActivity');
+    expect(activity?.['android:windowSoftInputMode']).toBe('adjustResize');
+  });
+
   it('starts the activity anew when the system font size changes, so the app takes the new text scale', () => {
     const activity = elements(read(`${main}/AndroidManifest.xml`), 'activity').find((a) => a['android:name'] === '.MainActivity');
     expect(activity?.['android:configChanges']?.split('|')).not.toContain('fontScale');

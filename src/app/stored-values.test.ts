@@ -4,6 +4,7 @@ import { latinSettingField } from '../shared/state/latin-setting';
 import { settingsDefaults, settingsFields } from '../shared/state/reader-settings';
 import { backupKey, createStore, type StoredField } from '../shared/state/store';
 import { verseMarksField } from '../shared/state/verse-marks';
+import { verseNotesField } from '../shared/state/verse-notes';
 import { createMemoryStore } from '../platform/fakes';
 import { readingPositionField } from '../features/reader/reading-position';
 import { emptyStudyProgress } from '../features/study/progress';
@@ -28,6 +29,12 @@ describe.each([
     verseMarksField,
     [],
     ['{"v":1,"marked":[12', '{"v":2,"marked":[12],"colours":{}}', '{"marked":[12]}', '{"v":1,"marked":"12"}', '[12]'],
+  ],
+  [
+    'notes',
+    verseNotesField,
+    {},
+    ['{"v":1,"notes":{"12":', '{"v":2,"notes":{"12":"x"}}', '{"notes":{"12":"x"}}', '{"v":1,"notes":"x"}', '["x"]'],
   ],
   [
     'study',

@@ -33,15 +33,23 @@ describe('writes taking turns between tabs', () => {
     expect(order).toEqual(['first done', 'second']);
   });
 
-  it('writes at once, lock or no lock, while the page goes out of sight', async () => {
+  it.each([
+    [
+      'while the page goes out of sight',
+      () => Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true }),
+    ],
+    // A reload sends pagehide while the page is still visible.
+    ['once the page is being left, still visible', () => window.dispatchEvent(new PageTransitionEvent('pagehide'))],
+  ])('writes at once, lock or no lock, %s', async (_case, leave) => {
     const holder = holdLock('store:test-hidden');
     await holder.held;
-    Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+    leave();
     let ran = false;
     const writing = withWebLock('store:test-hidden', async () => void (ran = true));
     await Promise.resolve();
     expect(ran).toBe(true);
     await writing;
     holder.release();
+    window.dispatchEvent(new PageTransitionEvent('pageshow'));
   });
 });

@@ -19,12 +19,19 @@ export interface KeyValueStore {
 /** How long a window waits for another's lock before going on without it (a tab frozen mid-write). */
 const lockPatience = 2000;
 
+// A reload or a navigation away sends `pagehide` while the page is still visible: from then on it is leaving.
+let leaving = false;
+if (typeof window !== 'undefined') {
+  window.addEventListener('pagehide', () => (leaving = true), true);
+  window.addEventListener('pageshow', () => (leaving = false), true);
+}
+
 /** The Web Locks API where the browser has it; the task runs unlocked when it has not, or when the lock is held too long. */
 export function withWebLock(name: string, task: () => Promise<void>): Promise<void> {
   const locks = typeof navigator === 'undefined' ? undefined : navigator.locks;
   // A page going out of sight (to the background, or unloading) writes in the same turn:
-  // the lock's answer may come after the page is gone, and the last reading position with it.
-  if (!locks || (typeof document !== 'undefined' && document.visibilityState === 'hidden')) return task();
+  // the lock's answer may come after the page is gone, and the last reading position or note with it.
+  if (!locks || leaving || (typeof document !== 'undefined' && document.visibilityState === 'hidden')) return task();
   return new Promise<void>((resolve, reject) => {
     let started = false;
     const start = () => {

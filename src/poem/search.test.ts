@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { searchVerses, type SearchResult } from './search';
+import { searchVerses, snippetAround, type SearchResult } from './search';
 import type { Verse } from './verses';
 
 const numbers = (query: string) => searchVerses(query).map((r) => r.verse);
@@ -121,6 +121,82 @@ describe('searchVerses', () => {
 
   it('reads the line break of a translation as a space', () => {
     expect(numbers('Pengasih, dan Yang')).toEqual([1]);
+  });
+});
+
+describe("searchVerses in the learner's notes", () => {
+  const notes = {
+    12: 'Kata guru: sifat jaiz bagi para rasul, seperti ngantuk dan lupa.',
+    40: 'Ustadz berkata\nDIYAKINI betul — lihat juga إِبْـرَاهِيْمَ',
+  };
+
+  it.each([
+    ['a word only a note holds', 'ustadz', [40]],
+    ['the same word in other case and accents, as the translation is matched', 'diyâkini', [40]],
+    ['words across a line break', 'berkata diyakini', [40]],
+    ['an Arabic word in a note, without its marks', 'ابراهيم', [16, 37, 38, 40]],
+    ['nothing, for a word in no note and no verse', 'zzyzx', []],
+  ])('finds %s: %s', (_case, query, expected) => {
+    expect(searchVerses(query, notes).map((r) => r.verse)).toEqual(expected);
+  });
+
+  it('shows the note, the match marked as it was written', () => {
+    const [result] = searchVerses('diyakini', notes);
+    expect(result).toMatchObject({ verse: 40, field: 'note' });
+    expect(highlighted(result!)).toEqual(['DIYAKINI']);
+    const [arabic] = searchVerses('ابراهيم', notes).filter((r) => r.field === 'note');
+    expect(highlighted(arabic!)).toEqual(['إِبْـرَاهِيْمَ']);
+  });
+
+  it("takes the verse's own text before its note, and the note when only it matches", () => {
+    // Bait 12's translation has "jaiz" already; only its note has "ngantuk".
+    expect(searchVerses('jaiz', notes).find((r) => r.verse === 12)?.field).not.toBe('note');
+    expect(searchVerses('ngantuk', notes)).toMatchObject([{ verse: 12, field: 'note' }]);
+  });
+
+  it('finds a note that changed since the last search, and not what it no longer says', () => {
+    expect(searchVerses('ngantuk', notes)).toHaveLength(1);
+    expect(searchVerses('ngantuk', { ...notes, 12: 'hanya ngopi' })).toEqual([]);
+    expect(searchVerses('ngopi', { ...notes, 12: 'hanya ngopi' })).toMatchObject([{ verse: 12, field: 'note' }]);
+  });
+});
+
+describe('snippetAround', () => {
+  const long = `${'awal '.repeat(20)}tengah ${'akhir '.repeat(30)}`.trim();
+  const at = long.indexOf('tengah');
+
+  it.each([
+    ['a short text whole', 'satu dua tiga', [[5, 8]], 'satu dua tiga', ['dua']],
+    [
+      'a long text cut at words on both sides, with an ellipsis each side',
+      long,
+      [[at, at + 6]],
+      `…${'awal '.repeat(8)}tengah ${'akhir '.repeat(13).trim()}…`,
+      ['tengah'],
+    ],
+    ['the start kept whole for a match near it', 'dua kata lalu', [[0, 3]], 'dua kata lalu', ['dua']],
+    [
+      'the matches within, and not those cut off',
+      `a ${long} tengah`,
+      [
+        [2 + at, 2 + at + 6],
+        [2 + long.length + 1, 2 + long.length + 7],
+      ],
+      `…${'awal '.repeat(8)}tengah ${'akhir '.repeat(13).trim()}…`,
+      ['tengah'],
+    ],
+  ] as Array<[string, string, [number, number][], string, string[]]>)('%s', (_case, text, spans, shown, marked) => {
+    const snippet = snippetAround(text, spans);
+    expect(snippet.text).toBe(shown);
+    expect(snippet.spans.map(([a, b]) => snippet.text.slice(a, b))).toEqual(marked);
+  });
+
+  it('never cuts a character in two where no space is near', () => {
+    // With a reach of 41 both ends would fall between the halves of an emoji.
+    const text = `${'😀'.repeat(40)}xy${'😀'.repeat(60)}`;
+    const { text: shown, spans } = snippetAround(text, [[80, 81]], 41);
+    expect(shown.slice(spans[0]![0], spans[0]![1])).toBe('x');
+    expect(shown).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/);
   });
 });
 

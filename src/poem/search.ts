@@ -2,7 +2,7 @@
  * Finds verses by any word a reader remembers: in the Arabic (typed with or
  * without vowel marks, in any spelling of alef, ya, ta marbuta and hamza), in
  * the Latin reading (with or without accents, dots and apostrophes), in the
- * translation, or by the verse's number. Each text is folded once, on the
+ * translation, in the learner's own notes, or by the verse's number. Each text is folded once, on the
  * first search, keeping where every folded character came from, so a match
  * can be highlighted in the text as it is shown.
  */
@@ -11,7 +11,10 @@ import { asciiDigit, formatCharacter, wholeNumberIn } from './typed-text';
 import { verseByNumber, verses, type Verse } from './verses';
 
 /** The texts of a verse a query is looked for in, in the order they are tried. */
-export type SearchField = 'arabicFirst' | 'arabicSecond' | 'latinFirst' | 'latinSecond' | 'translation';
+export type SearchField = 'arabicFirst' | 'arabicSecond' | 'latinFirst' | 'latinSecond' | 'translation' | 'note';
+
+/** The learner's note on each verse that has one, by the verse's number. */
+export type NotesToSearch = Readonly<Record<number, string>>;
 
 /** A stretch of a text: UTF-16 offsets, from `start` up to but not including `end`. */
 export type Span = readonly [start: number, end: number];
@@ -21,7 +24,7 @@ export interface SearchResult {
   readonly verse: number;
   /** The first of the verse's texts the query was found in; 'number' when the query is the verse's number. */
   readonly field: SearchField | 'number';
-  /** That text as it is shown (the first half-line for a number match). */
+  /** That text as it is shown (the first half-line for a number match, the stretch around the first match for a note). */
   readonly text: string;
   /** Every match of the query in `text`, in order; none for a number match. */
   readonly spans: readonly Span[];
@@ -172,13 +175,65 @@ function verseNumberIn(query: string): Verse | undefined {
   return n === undefined ? undefined : verseByNumber(n);
 }
 
+/** Each note folded both ways, kept while its text stays the same: a keystroke folds only a note that changed. */
+const foldedNotes = new Map<number, { readonly note: string; arabic?: Folded; other?: Folded }>();
+
+function foldedNote(verse: number, note: string, arabic: boolean): Folded {
+  let folds = foldedNotes.get(verse);
+  if (folds?.note !== note) {
+    folds = { note };
+    foldedNotes.set(verse, folds);
+  }
+  return arabic ? (folds.arabic ??= fold(note, foldArabic)) : (folds.other ??= fold(note, foldTranslation));
+}
+
+/** How many characters of a note a result shows before its first match (after it, twice as many). */
+const noteReach = 40;
+
+const isLowSurrogate = (text: string, at: number) => /[\uDC00-\uDFFF]/.test(text[at] ?? '');
+
+/**
+ * The stretch of `text` around its first match, from a word's start to a
+ * word's end, with "…" where text is left out, and the matches within it.
+ */
+export function snippetAround(
+  text: string,
+  spans: readonly Span[],
+  reach = noteReach,
+): { text: string; spans: Span[] } {
+  const [first, last] = spans[0] ?? [0, 0];
+  let start = Math.max(0, first - reach);
+  let end = Math.min(text.length, last + 2 * reach);
+  // A word cut at either end is left out.
+  if (start > 0 && /\S/.test(text[start - 1]!)) {
+    const space = text.slice(start, first).search(/\s/);
+    if (space !== -1) start += space;
+  }
+  if (end < text.length && /\S/.test(text[end]!)) {
+    const space = text.slice(last, end).search(/\s\S*$/);
+    if (space !== -1) end = last + space;
+  }
+  while (start < first && /\s/.test(text[start]!)) start++;
+  while (end > last && /\s/.test(text[end - 1]!)) end--;
+  if (isLowSurrogate(text, start)) start++;
+  if (isLowSurrogate(text, end)) end--;
+  const lead = start > 0 ? '…' : '';
+  const shift = lead.length - start;
+  return {
+    text: `${lead}${text.slice(start, end)}${end < text.length ? '…' : ''}`,
+    spans: spans.filter(([a, b]) => a >= start && b <= end).map(([a, b]): Span => [a + shift, b + shift]),
+  };
+}
+
 /**
  * The verses matching `query`, in verse order; a query that is a verse's
  * number puts that verse first. An Arabic query is looked for in the Arabic,
- * any other in the Latin reading and the translation. A query without a
- * letter or digit finds nothing.
+ * any other in the Latin reading and the translation; either then in the
+ * verse's note, when its own texts hold no match (the result showing the
+ * stretch of the note around it). A query without a letter or digit finds
+ * nothing.
  */
-export function searchVerses(query: string): SearchResult[] {
+export function searchVerses(query: string, notes: NotesToSearch = {}): SearchResult[] {
   if (!/[\p{L}\p{N}]/u.test(query)) return [];
   const results: SearchResult[] = [];
   const numbered = verseNumberIn(query);
@@ -195,14 +250,17 @@ export function searchVerses(query: string): SearchResult[] {
           ...entry.latin.map(([field, folded]) => [field, folded, inLatin] as const),
           ['translation', entry.translation, inTranslation] as const,
         ];
-    for (const [field, folded, wanted] of tries) {
-      if (wanted === '') continue;
+    const found = tries.some(([field, folded, wanted]) => {
+      if (wanted === '') return false;
       const spans = spansOf(wanted, folded);
-      if (spans.length > 0) {
-        results.push({ verse: entry.number, field, text: folded.original, spans });
-        break;
-      }
-    }
+      if (spans.length > 0) results.push({ verse: entry.number, field, text: folded.original, spans });
+      return spans.length > 0;
+    });
+    const note = notes[entry.number];
+    if (found || note === undefined) continue;
+    const wanted = arabic ? inArabic : inTranslation;
+    const spans = wanted === '' ? [] : spansOf(wanted, foldedNote(entry.number, note, arabic));
+    if (spans.length > 0) results.push({ verse: entry.number, field: 'note', ...snippetAround(note, spans) });
   }
   return results;
 }

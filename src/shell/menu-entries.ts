@@ -58,7 +58,7 @@ const linkEntry = (label: string, icon: string, link: OwnLink): MenuEntry => ({
 export const menuEntries: readonly MenuEntry[] = [
   pageEntry('Hafalan', schoolOutline, HafalanPage),
   pageEntry('Cari Bait', searchOutline, SearchPage),
-  pageEntry('Penanda', bookmarksOutline, BookmarksPage),
+  pageEntry('Penanda & catatan', bookmarksOutline, BookmarksPage),
   {
     label: 'Tentang',
     icon: informationCircleOutline,

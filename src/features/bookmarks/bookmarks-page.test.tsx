@@ -4,7 +4,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../../test/render';
 import { BookmarksPage } from './bookmarks-page';
 
-const rows = () => within(screen.getByRole('list', { name: 'Bait yang ditandai' })).getAllByRole('listitem');
+const rows = () =>
+  within(screen.getByRole('list', { name: 'Bait yang ditandai atau diberi catatan' })).getAllByRole('listitem');
 const storedMarks = (platform: { store: { values: Map<string, string> } }) => platform.store.values.get('bookmarks');
 const undoToast = () =>
   document.querySelector<HTMLIonToastElement>('ion-toast.bookmarks-page__undo:not(.overlay-hidden)');
@@ -32,14 +33,43 @@ describe('the bookmarks page', () => {
   it('unmarks a verse where it stands, and says so when nothing is left', async () => {
     const { platform } = await renderWithApp(<BookmarksPage />, { stored: { bookmarks: '{"v":1,"marked":[12]}' } });
     await userEvent.click(await screen.findByRole('button', { name: 'Hapus tanda bait 12' }));
-    expect(await screen.findByText('Belum ada bait yang ditandai')).toBeVisible();
+    expect(await screen.findByText('Belum ada bait yang ditandai atau diberi catatan')).toBeVisible();
     await vi.waitFor(() => expect(platform.store.values.get('bookmarks')).toBe('{"v":1,"marked":[]}'));
   });
 
-  it('says there is nothing marked on a first visit, and how to mark a bait', async () => {
+  it('says there is nothing marked or noted on a first visit, and how to mark a bait or write a note', async () => {
     await renderWithApp(<BookmarksPage />);
-    expect(await screen.findByText('Belum ada bait yang ditandai')).toBeVisible();
-    expect(screen.getByText('Ketuk bait saat membaca, lalu pilih “Tandai”.')).toBeVisible();
+    expect(document.querySelector('.page-bar ion-title')).toHaveTextContent(/^Penanda & catatan$/);
+    expect(await screen.findByText('Belum ada bait yang ditandai atau diberi catatan')).toBeVisible();
+    expect(screen.getByText('Ketuk bait saat membaca, lalu pilih “Tandai” atau tulis di “Catatan”.')).toBeVisible();
+  });
+
+  it('lists marked and noted verses together in poem order, each once, a note by its first line', async () => {
+    await renderWithApp(<BookmarksPage />, {
+      stored: {
+        bookmarks: '{"v":1,"marked":[31,12]}',
+        catatan: '{"v":1,"notes":{"31":"\\nKata guru: nasab Nabi\\nbaris dua","5":"lima","57":"  "}}',
+      },
+    });
+    await vi.waitFor(() => expect(rows()).toHaveLength(3));
+    const buttons = rows().map((row) => within(row).getAllByRole('button')[0]!);
+    expect(buttons[0]).toHaveAccessibleName(/^Bait 5 .* Catatan: lima$/);
+    expect(buttons[1]).toHaveAccessibleName(/^Bait 12 /);
+    expect(buttons[1]).not.toHaveAccessibleName(/Catatan/);
+    expect(buttons[2]).toHaveAccessibleName(/^Bait 31 .* Catatan: Kata guru: nasab Nabi$/);
+    // Only a marked verse has a mark to remove.
+    expect(screen.queryByRole('button', { name: 'Hapus tanda bait 5' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Hapus tanda bait 31' })).toBeVisible();
+  });
+
+  it('a noted verse stays listed, its note too, when its mark is removed', async () => {
+    await renderWithApp(<BookmarksPage />, {
+      stored: { bookmarks: '{"v":1,"marked":[12]}', catatan: '{"v":1,"notes":{"12":"dua belas"}}' },
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Hapus tanda bait 12' }));
+    await vi.waitFor(() => expect(screen.queryByRole('button', { name: 'Hapus tanda bait 12' })).toBeNull());
+    expect(rows()).toHaveLength(1);
+    expect(within(rows()[0]!).getByRole('button')).toHaveAccessibleName(/^Bait 12 .* Catatan: dua belas$/);
   });
 
   it('offers to put back a mark removed with ×, and puts it back in its place', async () => {

@@ -8,18 +8,27 @@ import { usePlatform } from '../../shared/lib/platform-context';
 import { useTapGuard } from '../../shared/lib/tap-guard';
 import { useStoreValue } from '../../shared/state/use-store';
 import { verseMarksFor, type VerseMarks } from '../../shared/state/verse-marks';
+import { firstLineOf, notedVerses, notesFor } from '../../shared/state/verse-notes';
 import { verseByNumber } from '../../poem/verses';
 import './bookmarks-page.css';
 
+/** The verses of either list, in poem order, each once. */
+function together(marked: readonly number[], noted: readonly number[]): number[] {
+  return [...new Set([...marked, ...noted])].sort((a, b) => a - b);
+}
+
 /**
- * "Penanda": the marked verses in poem order. A tap on one shows it in the
- * reader; each can be unmarked where it stands, and a toast offers to put
- * the mark back.
+ * "Penanda & catatan": the marked verses and those with a note, in poem
+ * order, a note's first line under its verse. A tap on one shows it in the
+ * reader; a marked one can be unmarked where it stands, and a toast offers
+ * to put the mark back.
  */
 export function BookmarksPage() {
   const { store } = usePlatform();
   const marks = verseMarksFor(store);
   const marked = useStoreValue(marks.store, (value) => value.marked);
+  const noted = useStoreValue(notesFor(store).store, notedVerses);
+  const listed = together(marked, noted);
   // The last verse unmarked here, while its toast is up.
   const [removed, setRemoved] = useState<number | null>(null);
   const unmark = (n: number) => {
@@ -28,17 +37,17 @@ export function BookmarksPage() {
   };
   return (
     <IonPage className="bookmarks-page">
-      <PageBar title="Penanda" />
+      <PageBar title="Penanda & catatan" />
       <IonContent>
-        {marked.length === 0 ? (
+        {listed.length === 0 ? (
           <div className="bookmarks-page__empty">
-            <p>Belum ada bait yang ditandai</p>
-            <p className="bookmarks-page__how">Ketuk bait saat membaca, lalu pilih “Tandai”.</p>
+            <p>Belum ada bait yang ditandai atau diberi catatan</p>
+            <p className="bookmarks-page__how">Ketuk bait saat membaca, lalu pilih “Tandai” atau tulis di “Catatan”.</p>
           </div>
         ) : (
-          <ul className="bookmarks-page__list" aria-label="Bait yang ditandai">
-            {marked.map((n, place) => (
-              <BookmarkRow key={n} verse={n} place={place} onUnmark={unmark} />
+          <ul className="bookmarks-page__list" aria-label="Bait yang ditandai atau diberi catatan">
+            {listed.map((n, place) => (
+              <BookmarkRow key={n} verse={n} place={place} marked={marked.includes(n)} onUnmark={unmark} />
             ))}
           </ul>
         )}
@@ -61,13 +70,27 @@ function markAgain(marks: VerseMarks, verse: number) {
   if (!marks.isMarked(verse)) marks.toggle(verse);
 }
 
-/** One marked verse; a row that moves up or down under a finger takes no tap for a moment. */
-function BookmarkRow({ verse: n, place, onUnmark }: { verse: number; place: number; onUnmark: (n: number) => void }) {
+/**
+ * One marked or noted verse, with the note's first line when it has one; a
+ * row that moves up or down under a finger takes no tap for a moment.
+ */
+function BookmarkRow({
+  verse: n,
+  place,
+  marked,
+  onUnmark,
+}: {
+  verse: number;
+  place: number;
+  marked: boolean;
+  onUnmark: (n: number) => void;
+}) {
   const verseRequests = useVerseRequests();
   const { attributes } = useTapGuard(place, { atMount: false });
+  const note = useStoreValue(notesFor(usePlatform().store).store, (value) => firstLineOf(value.notes[n] ?? ''));
   const verse = verseByNumber(n)!;
   return (
-    <li className="bookmarks-page__row">
+    <li className={`bookmarks-page__row${marked ? '' : ' bookmarks-page__row--unmarked'}`}>
       <button
         type="button"
         className="bookmarks-page__verse"
@@ -81,8 +104,20 @@ function BookmarkRow({ verse: n, place, onUnmark }: { verse: number; place: numb
         <span className="bookmarks-page__translation" lang="id">
           {verse.translation.split('\n')[0]}
         </span>
+        {note !== '' && (
+          <span className="bookmarks-page__note">
+            Catatan: <bdi>{note}</bdi>
+          </span>
+        )}
       </button>
-      <IconButton icon={closeOutline} label={`Hapus tanda bait ${n}`} onClick={() => onUnmark(n)} guard={attributes} />
+      {marked && (
+        <IconButton
+          icon={closeOutline}
+          label={`Hapus tanda bait ${n}`}
+          onClick={() => onUnmark(n)}
+          guard={attributes}
+        />
+      )}
     </li>
   );
 }

@@ -4,9 +4,13 @@ import { latinSettingFor } from '../../shared/state/latin-setting';
 import { usePlatform } from '../../shared/lib/platform-context';
 import { readerSettingsFor } from '../../shared/state/reader-settings';
 import { useStoreValue } from '../../shared/state/use-store';
+import { notedVerses, notesFor } from '../../shared/state/verse-notes';
 import { VerseList } from './verse-list';
 
-type ListProps = Omit<ComponentProps<typeof VerseList>, 'showTranslation' | 'showLatin' | 'showGlosses' | 'wordsDrawn'>;
+type ListProps = Omit<
+  ComponentProps<typeof VerseList>,
+  'showTranslation' | 'showLatin' | 'showGlosses' | 'wordsDrawn' | 'noted'
+>;
 
 /**
  * The poem in the reader's settings: the opening calligraphy and the verses.
@@ -31,6 +35,8 @@ const SettingsVerseList = memo(function SettingsVerseList(props: ListProps) {
   const showTranslation = useStoreValue(readerSettingsFor(store).store, (s) => s.showTranslation);
   const showLatin = useStoreValue(latinSettingFor(store).store, (value) => value.shown);
   const showGlosses = useStoreValue(glossSettingFor(store).store, (value) => value.shown);
+  // Which verses have a note, not their texts: typing a note renders no list.
+  const noted = useStoreValue(notesFor(store).store, notedVerses);
   // The 466 words with their Latin and glosses would weigh on every start: they are
   // drawn the first time they are shown, and from then on only the class changes.
   const [wordsDrawn, setWordsDrawn] = useState(showGlosses);
@@ -42,6 +48,7 @@ const SettingsVerseList = memo(function SettingsVerseList(props: ListProps) {
       showLatin={showLatin}
       showGlosses={showGlosses}
       wordsDrawn={wordsDrawn}
+      noted={noted}
     />
   );
 });

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { bookmark } from 'ionicons/icons';
+import { bookmark, documentText } from 'ionicons/icons';
 import { memo, type MouseEvent } from 'react';
 import { HalfLineText } from '../../shared/ui/half-line';
 import { latinOf } from '../../poem/transliteration';
@@ -10,6 +10,8 @@ import { wordsOf } from './word-readings';
 /** What one entry shows beyond its verse; an entry renders again only when one of these changes. */
 interface EntryState {
   readonly marked: boolean;
+  /** The learner wrote a note on the verse. */
+  readonly noted: boolean;
   readonly highlighted: boolean;
   /** The half-lines word by word, with their glosses, are in the entry (shown by the list's class). */
   readonly withWords: boolean;
@@ -25,6 +27,7 @@ interface EntryState {
 export const VerseEntry = memo(function VerseEntry({
   verse,
   marked,
+  noted,
   highlighted,
   withWords,
 }: { verse: Verse } & EntryState) {
@@ -41,6 +44,12 @@ export const VerseEntry = memo(function VerseEntry({
             <span className="verse__mark">
               <IonIcon icon={bookmark} aria-hidden="true" />
               <span className="visually-hidden">, ditandai</span>
+            </span>
+          )}
+          {noted && (
+            <span className="verse__note-mark">
+              <IonIcon icon={documentText} aria-hidden="true" />
+              <span className="visually-hidden">, ada catatan</span>
             </span>
           )}
         </span>
@@ -76,8 +85,8 @@ export interface TapGuard {
 /**
  * The 57 verse entries. Whether translations, the Latin readings and the glosses show,
  * and the entries' margins and shading, follow the list's classes (and night
- * mode the class on `<html>`), so a toggle renders no entry; a mark or a
- * highlight renders only the entries it changes.
+ * mode the class on `<html>`), so a toggle renders no entry; a mark, a
+ * note appearing or going, or a highlight renders only the entries it changes.
  */
 export const VerseList = memo(function VerseList({
   showTranslation,
@@ -85,6 +94,7 @@ export const VerseList = memo(function VerseList({
   showGlosses,
   wordsDrawn,
   marked,
+  noted,
   highlighted,
   tapGuard,
   onOpenVerse,
@@ -95,6 +105,8 @@ export const VerseList = memo(function VerseList({
   /** The entries carry the half-lines word by word; once drawn they stay, and the class alone shows them. */
   wordsDrawn: boolean;
   marked: readonly number[];
+  /** The verses with a note (`notedVerses`): the same array while that set stays the same. */
+  noted: readonly number[];
   highlighted: number | null;
   tapGuard: TapGuard;
   onOpenVerse: (verse: number) => void;
@@ -118,6 +130,7 @@ export const VerseList = memo(function VerseList({
           key={verse.number}
           verse={verse}
           marked={marked.includes(verse.number)}
+          noted={noted.includes(verse.number)}
           highlighted={highlighted === verse.number}
           withWords={wordsDrawn}
         />

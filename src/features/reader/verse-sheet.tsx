@@ -7,6 +7,7 @@ import { usePlatform } from '../../shared/lib/platform-context';
 import { readerSettingsFor } from '../../shared/state/reader-settings';
 import { useStoreValue } from '../../shared/state/use-store';
 import { verseByNumber } from '../../poem/verses';
+import { VerseNoteField } from './verse-note-field';
 import { WordByWord } from './word-by-word';
 import { wordsOf } from './word-readings';
 
@@ -20,8 +21,9 @@ export interface VerseSheetActions {
 /**
  * The sheet a tap on a verse raises, titled "Bait N" over the verse's first
  * half-line (the sheet may cover the verse itself): copy the verse, share
- * it, mark or unmark it; under the actions, "Makna per kata": the verse's
- * words with their Latin and their glosses. It takes the focus while open
+ * it, mark or unmark it; under the actions, "Catatan", the learner's note
+ * on the bait, then "Makna per kata": the verse's words with their Latin and
+ * their glosses. It takes the focus while open
  * and gives it back.
  */
 export function VerseSheet({
@@ -68,6 +70,7 @@ export function VerseSheet({
           onClick={act(actions.toggleMark)}
         />
       </div>
+      <VerseNoteField key={verse} verse={verse} isOpen={isOpen} />
       <VerseWords verse={verse} />
     </BottomSheet>
   );

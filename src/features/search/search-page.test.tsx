@@ -2,6 +2,7 @@ import { screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { verseByNumber } from '../../poem/verses';
+import { notesFor } from '../../shared/state/verse-notes';
 import { renderWithApp } from '../../test/render';
 import { channels, contrast } from '../../test/seen';
 import { SearchPage } from './search-page';
@@ -138,6 +139,29 @@ describe('the search page', () => {
     await userEvent.clear(field());
     expect(screen.queryByText('Tidak ada bait yang cocok')).toBeNull();
     expect(resultList()).toBeNull();
+  });
+
+  it('finds a word of the learner\'s note, shown as "Catatan: …" around it, the match marked', async () => {
+    const long = `${'pembuka '.repeat(12)}Ustadz bilang ingat baik-baik ${'penutup '.repeat(20)}`;
+    await openSearch({ catatan: JSON.stringify({ v: 1, notes: { 12: long, 40: 'Catatan lain' } }) });
+    await type('ustádz');
+    expect(numbers()).toEqual([12]);
+    const [row] = results();
+    expect(row).toHaveAccessibleName(
+      /^Bait 12 \S.* Catatan: …(pembuka )+Ustadz bilang ingat baik-baik (penutup )+\S*…$/,
+    );
+    expect([...row!.querySelectorAll('mark')].map((mark) => mark.textContent)).toEqual(['Ustadz']);
+    expect(screen.getByRole('status')).toHaveTextContent('1 bait ditemukan');
+  });
+
+  it('finds a note changed while the page is open (another tab), and no longer what it said', async () => {
+    const { platform } = await openSearch({ catatan: '{"v":1,"notes":{"7":"hafal pekan depan"}}' });
+    await type('pekan');
+    expect(numbers()).toEqual([7]);
+    notesFor(platform.store).setNote(7, 'sudah lancar');
+    await vi.waitFor(() => expect(resultList()).toBeNull());
+    notesFor(platform.store).setNote(9, 'pekan ini');
+    await vi.waitFor(() => expect(numbers()).toEqual([9]));
   });
 
   it('a tap on a result asks the reader to show that verse', async () => {

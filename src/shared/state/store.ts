@@ -7,6 +7,12 @@ export interface StoredField<V> {
   /** The value the stored text holds, or undefined when it cannot be read (corrupt, wrong kind, newer version). */
   decode(text: string): V | undefined;
   encode(value: V): string;
+  /**
+   * What can still be read from a text `decode` refuses, if anything: the
+   * text is kept under its backup key all the same, and this value stands
+   * for it, so one bad entry does not hide the good ones beside it.
+   */
+  salvage?(text: string): V | undefined;
 }
 
 /** The stored fields of a store's value, each under its own key. */
@@ -154,9 +160,16 @@ export function createStore<T extends object>(
       value = undefined;
     }
     if (value !== undefined) return { found: true, value };
-    if (unreadable.get(key) === text) return { found: false };
+    let salvaged: unknown;
+    try {
+      salvaged = field.salvage?.(text);
+    } catch {
+      salvaged = undefined;
+    }
+    const fallback: FieldRead = salvaged === undefined ? { found: false } : { found: true, value: salvaged };
+    if (unreadable.get(key) === text) return fallback;
     unreadable.set(key, text);
-    if (untouchable.has(key)) return { found: false };
+    if (untouchable.has(key)) return fallback;
     try {
       await store.set(backupKey(key), text);
       logFailure(name, `unreadable stored value under "${key}", kept under "${backupKey(key)}": ${text}`);
@@ -164,7 +177,7 @@ export function createStore<T extends object>(
       untouchable.add(key);
       logFailure(name, `unreadable stored value under "${key}", left as it is: ${text}`, error);
     }
-    return { found: false };
+    return fallback;
   }
 
   /** The values stored now; a field with nothing readable stored keeps its value in `base`. */
