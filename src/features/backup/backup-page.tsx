@@ -183,11 +183,11 @@ export function BackupPage() {
           >
             Pulihkan dari cadangan
           </button>
+          {/* No `accept`: Android's picker takes it as media types, and a file from a chat often comes as any type. */}
           <input
             ref={picker}
             type="file"
             className="backup-page__picker"
-            accept=".json,.zip,application/json,application/zip"
             tabIndex={-1}
             aria-hidden="true"
             onChange={(event) => {
