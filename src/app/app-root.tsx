@@ -1,6 +1,4 @@
-import { startTransition, useEffect, useMemo, useState } from 'react';
-import type { BackupSources } from '../features/backup/backup';
-import { BackupSourcesProvider } from '../features/backup/backup-sources';
+import { startTransition, useEffect, useState } from 'react';
 import { glossSettingFor } from '../shared/state/gloss-setting';
 import { latinSettingFor } from '../shared/state/latin-setting';
 import { lazyPart } from '../shared/lib/lazy-part';
@@ -29,17 +27,9 @@ export function AppRoot({ platform }: { platform: Platform }) {
     platform.keepAwake.keepAwake().catch(() => undefined);
   }, [platform]);
 
-  // The stores the backup carries are composed in a chunk of their own, fetched when the backup asks.
-  const loadBackupSources = useMemo(() => {
-    let sources: BackupSources | undefined;
-    return async () => (sources ??= (await import('./backed-up-stores')).backupSourcesFor(platform.store));
-  }, [platform]);
-
   return (
     <PlatformProvider platform={platform}>
-      <BackupSourcesProvider load={loadBackupSources}>
-        <AppFrame />
-      </BackupSourcesProvider>
+      <AppFrame />
     </PlatformProvider>
   );
 }
