@@ -1,6 +1,17 @@
 import { readFile } from 'node:fs/promises';
 import type { Page } from '@playwright/test';
-import { expect, openMenu, openReader, pressBack, readerShown, sideMenu, storedCard, test, untilStill } from './app';
+import {
+  expect,
+  openMenu,
+  openReader,
+  pressBack,
+  readerShown,
+  scrollReader,
+  sideMenu,
+  storedCard,
+  test,
+  untilStill,
+} from './app';
 import { backupPage, openBackup } from './screens';
 
 /*
@@ -15,7 +26,12 @@ const progress = {
   mistakes: { 2: 1 },
   dailyNew: 4,
 };
-const made = { bookmarks: { v: 1, marked: [12, 31] }, hafalan: progress, sizeArab: 30 };
+const made = {
+  bookmarks: { v: 1, marked: [12, 31] },
+  hafalan: progress,
+  sizeArab: 30,
+  position: { v: 1, verse: 30 },
+};
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 const parsedStored = async (page: Page, key: string) => JSON.parse((await stored(page, key)) ?? 'null');
@@ -38,7 +54,9 @@ async function markedOnBookmarksPage(page: Page) {
   return page.getByRole('list', { name: 'Bait yang ditandai' }).getByRole('button', { name: /^Bait \d+/ });
 }
 
-test('a backup made, everything cleared, the backup restored: marks and progress are back', async ({ page }) => {
+test('a backup made, everything cleared, the backup restored: marks, progress and the place are back', async ({
+  page,
+}) => {
   await openReader(page, made);
   await openBackup(page);
   const downloading = page.waitForEvent('download');
@@ -52,6 +70,9 @@ test('a backup made, everything cleared, the backup restored: marks and progress
   await page.evaluate(() => localStorage.clear());
   await page.reload();
   await readerShown(page);
+  // Read a little on the new phone first: the place it keeps is replaced too.
+  await scrollReader(page);
+  await expect.poll(() => parsedStored(page, 'position')).not.toBeNull();
   await openBackup(page);
 
   await picker(page).setInputFiles(file);
@@ -68,6 +89,9 @@ test('a backup made, everything cleared, the backup restored: marks and progress
   await expect(await markedOnBookmarksPage(page)).toHaveText([/^Bait 12/, /^Bait 31/]);
   await page.reload();
   await readerShown(page);
+  // The reader opens where the backup's reader stood, not where this one was left.
+  expect(await parsedStored(page, 'position')).toEqual(made.position);
+  await expect(page.getByRole('button', { name: /^Bait 30\b/ })).toBeInViewport();
   await expect(await markedOnBookmarksPage(page)).toHaveCount(2);
   await backToReader(page);
   await openBackup(page);
