@@ -104,6 +104,14 @@ describe('a backup file', () => {
     expect(read.counts.at(-1)).toEqual(['rekaman', 2]);
   });
 
+  it('is never made larger than it could be read back', async () => {
+    const { sources } = testSources();
+    const big = [{ id: 'r1', type: 'audio/webm', data: new Blob([new Uint8Array(archiveLimitBytes + 1)]) }];
+    await expect(makeBackupFile(sources.stores, big, { now, withAudio: true })).rejects.toMatchObject({
+      problem: 'too-large',
+    });
+  });
+
   it('ignores keys no store keeps, __proto__ among them', async () => {
     const { sources } = testSources();
     const text = `{"app":"pelitara","kind":"cadangan","format":1,"createdAt":"${now.toISOString()}",

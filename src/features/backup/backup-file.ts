@@ -93,8 +93,11 @@ export async function makeBackupFile(
     recordings: recordings.map(({ id }) => id),
   };
   const name = backupFileName(now, withAudio);
+  const json = JSON.stringify(document);
+  // A file this app would refuse to read back is never made.
+  if (new TextEncoder().encode(json).length > jsonLimitBytes) throw new BackupRefused('too-large');
   if (!withAudio) {
-    return { name, type: 'application/json', data: new Blob([JSON.stringify(document)], { type: 'application/json' }) };
+    return { name, type: 'application/json', data: new Blob([json], { type: 'application/json' }) };
   }
   const files: Record<string, Uint8Array> = {};
   const audio = await Promise.all(
@@ -111,6 +114,7 @@ export async function makeBackupFile(
       Object.entries(files).map(([file, bytes]) => [file, [bytes, { level: file === archiveJsonName ? 6 : 0 }]]),
     ),
   );
+  if (zipped.length > archiveLimitBytes) throw new BackupRefused('too-large');
   return { name, type: 'application/zip', data: new Blob([zipped], { type: 'application/zip' }) };
 }
 

@@ -78,7 +78,13 @@ export function BackupPage() {
         file = await makeBackup(await loadSources(), { now: new Date(), withAudio: withAudio && hasAudio });
       } catch (error) {
         logFailure('backup', 'could not make the backup', error);
-        setNotice({ text: 'Cadangan tidak bisa dibuat. Coba lagi.', failed: true });
+        setNotice({
+          text:
+            error instanceof BackupRefused
+              ? 'Cadangan ini akan lebih besar dari 50 MB, terlalu besar untuk dipulihkan. Buat cadangan tanpa rekaman.'
+              : 'Cadangan tidak bisa dibuat. Coba lagi.',
+          failed: true,
+        });
         return;
       }
       try {
