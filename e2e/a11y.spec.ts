@@ -11,7 +11,7 @@ import {
   test,
   untilStill,
 } from './app';
-import { openHafalan as openHafalanFromReader, screens } from './screens';
+import { backupPage, openBackup, openHafalan as openHafalanFromReader, screens } from './screens';
 
 const screenNamed = (name: string) => screens.find((screen) => screen.name === name)!;
 
@@ -50,6 +50,18 @@ const someProgress = {
   mistakes: { 2: 1 },
   dailyNew: 3,
 };
+
+/** A backup with two marks, as the backup page reads it. */
+const aBackup = Buffer.from(
+  JSON.stringify({
+    app: 'pelitara',
+    kind: 'cadangan',
+    format: 1,
+    createdAt: '2026-12-31T02:00:00.000Z',
+    stores: { bookmarks: { v: 1, marked: [12, 31] } },
+    recordings: [],
+  }),
+);
 
 async function openHafalan(page: Page, stored: Record<string, unknown>) {
   await openReader(page, stored);
@@ -145,6 +157,32 @@ const states: readonly ScreenState[] = [
       await (await needControl(page, 'Tampilkan')).click();
       await (await needControl(page, 'Salah')).click();
       await needControl(page, 'Kirim laporan');
+    },
+  },
+  {
+    name: 'backup question',
+    stored: { bookmarks: { v: 1, marked: [3] } },
+    async reach(page, stored) {
+      await openReader(page, stored);
+      await openBackup(page);
+      await backupPage(page)
+        .locator('input[type="file"]')
+        .setInputFiles({ name: 'pelitara-cadangan-2026-12-31.json', mimeType: 'application/json', buffer: aBackup });
+      await expect(page.getByText('Ganti data di ponsel ini?')).toBeVisible();
+      await sheetOpen(page);
+    },
+  },
+  {
+    name: 'backup refused, with an undo to offer',
+    stored: { 'cadangan.undo': { v: 1, savedAt: '2026-12-30T02:00:00.000Z', texts: {}, recordings: [] } },
+    async reach(page, stored) {
+      await openReader(page, stored);
+      await openBackup(page);
+      await backupPage(page)
+        .locator('input[type="file"]')
+        .setInputFiles({ name: 'foto.json', mimeType: 'application/json', buffer: Buffer.from('{"app":"lain"}') });
+      await expect(backupPage(page).getByRole('status')).toContainText('bukan cadangan Pelitara');
+      await needControl(page, 'Batalkan pemulihan');
     },
   },
   {

@@ -28,6 +28,16 @@ export async function openHafalan(page: Page) {
   await expect(hafalan(page).getByRole('button', { name: 'Mulai', exact: true })).toBeVisible();
 }
 
+/** The backup page, once pushed. */
+export const backupPage = (page: Page) => page.locator('.backup-page');
+
+/** Opens "Cadangan" from the reader. */
+export async function openBackup(page: Page) {
+  await openMenu(page);
+  await sideMenu(page).getByRole('button', { name: 'Cadangan' }).click();
+  await expect(backupPage(page).getByRole('button', { name: 'Buat cadangan' })).toBeVisible();
+}
+
 /** Flips a switch of the menu ("Teks Latin", "Makna per kata") and lets the menu close again. */
 async function switchFromMenu(page: Page, ...names: string[]) {
   await openMenu(page);
@@ -120,6 +130,7 @@ export const screens: readonly Screen[] = [
     },
   },
   { name: 'Hafalan overview', open: openHafalan },
+  { name: 'backup page', open: openBackup },
   {
     name: 'Hafalan practice, graded',
     async open(page) {

@@ -1,6 +1,10 @@
 import { IonApp } from '@ionic/react';
+import { useMemo } from 'react';
 import { MainShell } from '../shell/main-shell';
 import { prefersReducedMotion } from '../platform';
+import type { BackupSources } from '../features/backup/backup';
+import { BackupSourcesProvider } from '../features/backup/backup-sources';
+import { usePlatform } from '../shared/lib/platform-context';
 import { ionicConfig, setupIonic } from './ionic-setup';
 
 // With reduced motion asked for, sheets, the menu and pages appear without sliding.
@@ -13,9 +17,17 @@ setupIonic({ ...ionicConfig, animated: !prefersReducedMotion() });
  * the splash only has to show it. This chunk loads while the splash stands.
  */
 export function ShellFrame({ showPages }: { showPages: boolean }) {
+  const { store } = usePlatform();
+  // The stores the backup carries are composed in a chunk of their own, fetched when the backup asks.
+  const loadBackupSources = useMemo(() => {
+    let sources: BackupSources | undefined;
+    return async () => (sources ??= (await import('./backed-up-stores')).backupSourcesFor(store));
+  }, [store]);
   return (
     <IonApp>
-      <MainShell shown={showPages} />
+      <BackupSourcesProvider load={loadBackupSources}>
+        <MainShell shown={showPages} />
+      </BackupSourcesProvider>
     </IonApp>
   );
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createFakePlatform } from '../platform/fakes';
+import { pendingRestoreKey } from '../features/backup/restore-journal';
+import { createFakePlatform, createMemoryStore } from '../platform/fakes';
 
 type Broken = ReturnType<typeof createFakePlatform>['platform'];
 import { adsInitialisationLimitMs, startUp, textScaleProperty } from './start-up';
@@ -59,6 +60,22 @@ describe('start-up', () => {
     await expect(startUp(platform, mount, fakeRoot())).resolves.toBeUndefined();
     expect(mount).toHaveBeenCalledOnce();
     expect(console.warn).toHaveBeenCalledOnce();
+  });
+
+  it('finishes a restore the app was closed in before it mounts', async () => {
+    const store = createMemoryStore({
+      bookmarks: '{"v":1,"marked":[3]}',
+      [pendingRestoreKey]: JSON.stringify({
+        v: 1,
+        texts: { bookmarks: '{"v":1,"marked":[12]}' },
+        previous: { bookmarks: '{"v":1,"marked":[3]}' },
+        undo: null,
+      }),
+    });
+    const { platform } = createFakePlatform({ store });
+    const mount = vi.fn(() => expect(store.values.get('bookmarks')).toBe('{"v":1,"marked":[12]}'));
+    await startUp(platform, mount, fakeRoot());
+    expect(mount).toHaveBeenCalledOnce();
   });
 
   it("hands the system's text scale to the styles before it mounts", async () => {

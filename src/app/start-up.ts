@@ -1,3 +1,4 @@
+import { finishUnfinishedRestore } from '../features/backup/restore-journal';
 import { logFailure } from '../shared/lib/log';
 import type { Platform } from '../platform';
 
@@ -35,7 +36,8 @@ type ScaledRoot = { readonly style: Pick<CSSStyleDeclaration, 'setProperty'> };
  * waits for all three, then calls `mount`. The reader needs none of them, so
  * a failure of any, or an SDK that does not answer in time, is logged and the
  * app is mounted all the same (without the text scale, the web view's own
- * scaling of the page's text stands).
+ * scaling of the page's text stands). A restore the app was closed in is
+ * finished first, before any store reads its keys.
  */
 export async function startUp(
   platform: Platform,
@@ -44,6 +46,7 @@ export async function startUp(
 ): Promise<void> {
   await Promise.all([
     attempt(() => platform.prepare(), 'start-up', 'platform preparation failed'),
+    attempt(() => finishUnfinishedRestore(platform.store), 'backup', 'could not finish the unfinished restore'),
     attempt(
       async () => root.style.setProperty(textScaleProperty, String(await platform.textScale.take())),
       'start-up',

@@ -56,7 +56,16 @@ describe('the side menu', () => {
       menu()
         .getAllByRole('button')
         .map((b) => b.textContent),
-    ).toEqual(['Hafalan', 'Cari Bait', 'Penanda & catatan', 'Tentang', 'Beri Rating', 'Bagikan', 'Privasi']);
+    ).toEqual([
+      'Hafalan',
+      'Cari Bait',
+      'Penanda & catatan',
+      'Cadangan',
+      'Tentang',
+      'Beri Rating',
+      'Bagikan',
+      'Privasi',
+    ]);
     expect(menu().getByText(/Kec\. Kaliwungu, Kab\. Kendal/)).toHaveTextContent(
       'Kec. Kaliwungu, Kab. KendalJawa Tengah',
     );

@@ -1,4 +1,5 @@
 import {
+  archiveOutline,
   bookmarksOutline,
   informationCircleOutline,
   schoolOutline,
@@ -8,6 +9,7 @@ import {
   starOutline,
 } from 'ionicons/icons';
 import type { ComponentType } from 'react';
+import { BackupPage } from '../features/backup/backup-part';
 import { BookmarksPage } from '../features/bookmarks/bookmarks-page';
 import type { OwnLink } from '../shared/lib/app-config';
 import { openOwnLink } from '../shared/lib/outside-links';
@@ -59,6 +61,7 @@ export const menuEntries: readonly MenuEntry[] = [
   pageEntry('Hafalan', schoolOutline, HafalanPage),
   pageEntry('Cari Bait', searchOutline, SearchPage),
   pageEntry('Penanda & catatan', bookmarksOutline, BookmarksPage),
+  pageEntry('Cadangan', archiveOutline, BackupPage),
   {
     label: 'Tentang',
     icon: informationCircleOutline,

@@ -236,9 +236,14 @@ export function useVersePlacement({
   // Made once the list is placed: before that its position is not the reader's.
   const keeper = useRef<PlaceKeeper | null>(null);
 
+  // The verse this reader last placed or kept: a position written underneath it (a restore, another
+  // tab) stands until the reader itself moves, rather than being overwritten with the place it shows.
+  const lastKept = useRef<number | null>(null);
   const keepPosition = useRef(() => {
     const verse = keeper.current?.verse() ?? null;
-    if (verse !== null && verse !== position.getSnapshot().verse) position.set({ verse });
+    if (verse === null || verse === lastKept.current) return;
+    lastKept.current = verse;
+    if (verse !== position.getSnapshot().verse) position.set({ verse });
   });
 
   // Placed once, as the reader first appears, from the position read at start-up.
@@ -257,6 +262,7 @@ export function useVersePlacement({
       const verse = position.getSnapshot().verse;
       // At the top nothing moves: a scroll made meanwhile stands.
       kept.moveTo(verse !== null && verse > 1 ? verse : null);
+      lastKept.current = kept.verse();
       keeper.current = kept;
       stopWatching = kept.watch();
     };

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KeyValueStore } from '../../platform';
 import { createGatedStore as gated, createMemoryStore, createSharedStore } from '../../platform/fakes';
 import { backupKey, createStore, type StoredField } from './store';
+import { createReaderSettings } from './reader-settings';
 import { createVerseMarks } from './verse-marks';
 
 let warn: ReturnType<typeof vi.spyOn>;
@@ -179,5 +180,35 @@ describe('two tabs changing the same record', () => {
     open();
     await one.store.save();
     expect(shared.values.get('bookmarks')).toBe('{"v":1,"marked":[3,11,40]}');
+  });
+});
+
+describe('what a backup reads through a store', () => {
+  it.each([
+    ['a size in range', 'sizeArab', '31', '31'],
+    ['a size the rules bring into range', 'sizeArab', '999', '40'],
+    ['a size of the wrong type', 'sizeArab', '"big"', undefined],
+    ['not JSON', 'temaku', '{', undefined],
+    ['a key the store does not keep', 'bookmarks', '{"v":1,"marked":[]}', undefined],
+  ])('keeps %s as the text it would write', (_case, key, text, kept) => {
+    const settings = createReaderSettings(() => createMemoryStore());
+    expect(settings.store.keptText(key, text)).toBe(kept);
+  });
+
+  it('reloads what was written underneath, dropping an update that could not be written', async () => {
+    const kv = createMemoryStore({ bookmarks: '{"v":1,"marked":[5]}' });
+    const marks = createVerseMarks(() => kv);
+    await marks.store.whenLoaded();
+    kv.failingKeys.add('bookmarks');
+    marks.toggle(9);
+    await marks.store.save();
+    kv.values.set('bookmarks', '{"v":1,"marked":[12]}');
+    const seen: number[][] = [];
+    marks.store.subscribe(() => seen.push([...marks.store.getSnapshot().marked]));
+    await marks.store.reload();
+    expect(seen).toEqual([[12]]);
+    kv.failingKeys.clear();
+    await marks.store.save();
+    expect(kv.values.get('bookmarks')).toBe('{"v":1,"marked":[12]}');
   });
 });

@@ -53,6 +53,21 @@ export interface Store<T extends object> {
    * waits for the first load, so stored choices are never replaced by defaults.
    */
   save(): Promise<void>;
+  /** How the value is stored, by property; read only: a backup reads and checks each key's text with it. */
+  readonly fields: StoredFields<T>;
+  /** The value before anything is stored: what a key left out of a backup comes back as. */
+  readonly initial: T;
+  /**
+   * The text this store would keep for `text` under `key`, read as at start-up
+   * with the store's own decoder and rules; undefined when it cannot be read.
+   * A value the rules would change (a size out of range) comes back changed.
+   */
+  keptText(key: string, text: string): string | undefined;
+  /**
+   * Reads every key again in place of this window's value, after the updates
+   * already asked for are written: a restore wrote them all underneath.
+   */
+  reload(): Promise<void>;
 }
 
 /**
@@ -293,6 +308,35 @@ export function createStore<T extends object>(
       await flush();
       // A write already running when this was asked for leaves the rest to the loop it is in.
       while (flushing) await flushing;
+    },
+    fields,
+    initial,
+    keptText(key, text) {
+      const entry = entries.find(([, stored]) => stored.key === key);
+      if (!entry) return undefined;
+      const [property, field] = entry;
+      try {
+        const value = field.decode(text);
+        if (value === undefined) return undefined;
+        const next = normalise({ ...initial, [property]: value });
+        return next === undefined ? undefined : field.encode(next[property]);
+      } catch {
+        return undefined;
+      }
+    },
+    async reload() {
+      await firstLoad;
+      await flush();
+      while (flushing) await flushing;
+      // An update that could not be written belongs to the data the restore replaced.
+      queued.length = 0;
+      try {
+        stored = await readAll(await kv(), initial);
+      } catch (error) {
+        logFailure(name, `could not read the restored ${name}`, error);
+        return;
+      }
+      refresh();
     },
   };
 }

@@ -1,0 +1,67 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { keysOf } from '../features/backup/backed-up-store';
+import { makeBackup, restoreBackup } from '../features/backup/backup';
+import { readBackupFile } from '../features/backup/backup-file';
+import { createFakeAudioSource } from '../features/backup/recording-audio';
+import { studyProgressCodec, withMistake } from '../features/study/progress';
+import { createMemoryStore } from '../platform/fakes';
+import { memorised, t0 } from '../test/study-fixtures';
+import { backupSourcesFor } from './backed-up-stores';
+
+/** A value other than the first one for every key the app's stores keep: a new store adds its row. */
+const samples: Record<string, string> = {
+  hafalan: studyProgressCodec.encode(withMistake(memorised([1, 2, 3]), 2)),
+  bookmarks: '{"v":1,"marked":[12,31]}',
+  catatan: '{"v":1,"notes":{"12":"Kata guru: baca pelan","31":"Dua baris"}}',
+  temaku: 'true',
+  tampil: 'true',
+  sizeArab: '32',
+  latin: 'true',
+  makna: 'true',
+  position: '{"v":1,"verse":30}',
+};
+
+const sourcesOver = async (kv: ReturnType<typeof createMemoryStore>, audio = createFakeAudioSource()) => {
+  const sources = { ...backupSourcesFor(kv), audio };
+  await Promise.all(sources.stores.map(({ store }) => store.whenLoaded()));
+  return sources;
+};
+
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
+describe("the app's backup", () => {
+  it('carries every store the app keeps', async () => {
+    const sources = await sourcesOver(createMemoryStore());
+    expect(keysOf(sources.stores).sort()).toEqual(Object.keys(samples).sort());
+  });
+
+  it.each([false, true])('brings every store to a new phone whole (with audio: %s)', async (withAudio) => {
+    const oldPhone = createMemoryStore(samples);
+    const recording = { id: 'r1', type: 'audio/webm', data: new Blob([new Uint8Array([4, 2])]) };
+    const made = await makeBackup(await sourcesOver(oldPhone, createFakeAudioSource([recording])), {
+      now: t0,
+      withAudio,
+    });
+
+    const newPhone = createMemoryStore();
+    const audio = createFakeAudioSource();
+    const sources = await sourcesOver(newPhone, audio);
+    const backup = await readBackupFile(made.data, sources.stores);
+    expect(backup.counts).toEqual([
+      ['bait hafal', 3],
+      ['penanda', 2],
+      ['catatan', 2],
+      ['rekaman', 1],
+    ]);
+    await restoreBackup(newPhone, sources, backup, t0);
+
+    for (const [key, text] of Object.entries(samples)) expect(newPhone.values.get(key)).toBe(text);
+    const oldSources = await sourcesOver(oldPhone);
+    sources.stores.forEach(({ store }, i) =>
+      expect(store.getSnapshot()).toEqual(oldSources.stores[i]!.store.getSnapshot()),
+    );
+    expect([...audio.held.keys()]).toEqual(withAudio ? ['r1'] : []);
+  });
+});
