@@ -81,10 +81,14 @@ for (const theme of ['day', 'night'] as const) {
       expect(size).toBeGreaterThan(20);
       expect(size).toBeLessThan(40);
       await expect(sizeLabel(page)).toHaveText(`${Math.round(size)} px`);
-      const sizes = await page
-        .locator('.verse__arabic')
-        .evaluateAll((lines) => [...new Set(lines.map((l) => getComputedStyle(l).fontSize))]);
-      expect(sizes).toEqual([`${size}px`]);
+      // Every verse takes the stored size (the list is restyled in the frame after the label).
+      await expect
+        .poll(() =>
+          page
+            .locator('.verse__arabic')
+            .evaluateAll((lines) => [...new Set(lines.map((l) => getComputedStyle(l).fontSize))]),
+        )
+        .toEqual([`${size}px`]);
       await expect(page.locator('.verse__translation').first()).toHaveCSS('font-size', '15px');
 
       // The system back closes the sheet and nothing else.
