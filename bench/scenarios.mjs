@@ -246,7 +246,13 @@ async function inputUntil(page, name, send, { starts, lifts }, state, wanted, se
  * `wanted`; timed from the touch and from the lift. With `settled`, also
  * the first paint after that in which `settled` returns true.
  */
-function tapUntil(page, cdp, button, state, wanted, settled) {
+async function tapUntil(page, cdp, button, state, wanted, settled) {
+  // A control that has just appeared takes no tap for a moment (the app's tap guard marks it): wait that out.
+  await page.waitForFunction(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-tap-guard]') == null,
+    [button.x, button.y],
+    { timeout: 5_000 },
+  );
   // The finger's lift: a button acts on the click that follows it.
   const events = { starts: ['touchstart', 'pointerdown'], lifts: ['touchend', 'pointerup'] };
   return inputUntil(page, `tap on "${button.name}"`, () => tap(cdp, button), events, state, wanted, settled);
@@ -523,10 +529,8 @@ export async function sliderDrag(browser, url, rate, steps = 40) {
       { timeout: 5_000 },
     );
     await touch('touchMove', startX);
-    // The range has taken the gesture (its knob pressed) and drawn what it did with it.
-    await page.waitForFunction(() => document.querySelector('ion-range.range-pressed') !== null, undefined, {
-      timeout: 5_000,
-    });
+    // A move this short may stay inside the browser's touch slop and reach no listener: nothing to see
+    // but the page at rest afterwards.
     await settle(page);
 
     // Per frame: the size the first verse is drawn at.
@@ -911,32 +915,37 @@ async function measureMenu(page, cdp, measure) {
 }
 
 /**
- * From a fresh start, per pushed page of `rows`: its opener tapped (☰ then
- * the menu's entry, or the header's button) → the page painted with its
- * contents, then "Kembali" → the reader painted again; each also to the end
- * of its slide. The ☰ figure is the median of its taps in this sample.
+ * From a fresh start, per pushed page of `rows` in turn (each opened for
+ * the first time): its opener tapped (☰ then the menu's entry, or the
+ * header's button) → the page painted with its contents, then "Kembali" →
+ * the reader painted again; each also to the end of its slide. The ☰
+ * figure is the median of its taps in this sample.
  */
 export async function pushedPageTaps(browser, url, rate, stored, rows) {
-  const pages = {};
-  const menus = { menu: [], settled: [], fromLift: [] };
-  for (const row of rows) {
-    const { page, cdp, close } = await openPage(browser, url, rate, stored);
-    try {
-      await firstVerse(page);
-      await settle(page);
+  const { page, cdp, close } = await openPage(browser, url, rate, stored);
+  try {
+    await firstVerse(page);
+    await settle(page);
+    const pages = {};
+    const menus = { menu: [], settled: [], fromLift: [] };
+    for (const row of rows) {
       const out = {};
       const measure = tapFigures(page, cdp, out);
-      let opener;
+      let opener = null;
       if (row.opener === 'menu') {
-        if (!(await measureMenu(page, cdp, measure))) {
-          pages[row.key] = { open: controlMissing, back: controlMissing };
-          continue;
+        if (await measureMenu(page, cdp, measure)) {
+          menus.menu.push(out.menu);
+          menus.settled.push(out.settled.menu);
+          menus.fromLift.push(out.fromLift.menu);
+          const entry = page.locator('ion-menu.menu-drawer').getByRole('button', { name: row.name, exact: true });
+          if ((await entry.count()) > 0) opener = await centreOf(entry.first(), row.name);
+          else {
+            // This build's menu has no such entry: the menu out of the way again with the system back.
+            await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+            await page.locator('ion-menu[data-state="closed"]').waitFor({ timeout: 5_000 });
+            await settle(page);
+          }
         }
-        menus.menu.push(out.menu);
-        menus.settled.push(out.settled.menu);
-        menus.fromLift.push(out.fromLift.menu);
-        const entry = page.locator('ion-menu.menu-drawer').getByRole('button', { name: row.name, exact: true });
-        opener = (await entry.count()) > 0 ? await centreOf(entry.first(), row.name) : null;
       } else {
         opener = await control(page, row.name);
       }
@@ -948,12 +957,17 @@ export async function pushedPageTaps(browser, url, rate, stored, rows) {
       const back = page.locator(`.ion-page.${row.page}`).getByRole('button', { name: 'Kembali', exact: true });
       await measure('back', await centreOf(back.first(), 'Kembali'), readerShown, true, pageGone(row));
       pages[row.key] = out;
-    } finally {
-      await close();
     }
+    const middle = (values) => (values.length ? percentile(values, 0.5) : controlMissing);
+    return {
+      pages,
+      menu: middle(menus.menu),
+      menuSettled: middle(menus.settled),
+      menuFromLift: middle(menus.fromLift),
+    };
+  } finally {
+    await close();
   }
-  const middle = (values) => (values.length ? percentile(values, 0.5) : controlMissing);
-  return { pages, menu: middle(menus.menu), menuSettled: middle(menus.settled), menuFromLift: middle(menus.fromLift) };
 }
 
 /**
