@@ -36,7 +36,9 @@ const pace = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
  * (drawing at idle, a sheet's rise, a page's slide) is done by then.
  */
 async function settle(page, quietMs) {
-  await page.evaluate((quiet) => window.__bench.settled(quiet), quietMs);
+  const { timedOut, waited } = await page.evaluate((quiet) => window.__bench.settled(quiet), quietMs);
+  // Never at rest (an endless animation, a busy loop): the figures go on, but say so.
+  if (timedOut) process.stderr.write(`\nbench: ${page.url()} never came to rest (${Math.round(waited)} ms)\n`);
 }
 
 /** Opens `url` in a new context at CPU throttling `rate`, with the probe and optional stored settings. */
