@@ -235,7 +235,7 @@ function pageTaps(result) {
     const taps = result.pages[row.key];
     if (typeof taps?.open !== 'number') continue;
     const steps = [
-      ...(row.opener === 'menu' ? [['menu', 'tap ☰ → menu']] : []),
+      ...(row.opener === 'menu' ? [['menu', `tap ☰ → menu (for "${row.name}")`]] : []),
       ['open', `tap "${row.name}" → its page`],
       ['back', `"Kembali" from "${row.name}" → the reader`],
     ];
