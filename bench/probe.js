@@ -141,6 +141,59 @@
   observe('event', entries.event, { durationThreshold: 16 });
   observe('long-animation-frame', entries.loaf);
 
+  // When the main thread was last busy: the end of the last long task, or
+  // a frame that came late because something held the thread.
+  let lastBusy = 0;
+  let longTasks = null;
+  try {
+    longTasks = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) lastBusy = Math.max(lastBusy, entry.startTime + entry.duration);
+    });
+    longTasks.observe({ type: 'longtask', buffered: true });
+  } catch {
+    longTasks = null;
+  }
+  function busyUntil() {
+    for (const entry of longTasks?.takeRecords() ?? []) lastBusy = Math.max(lastBusy, entry.startTime + entry.duration);
+    for (let i = frames.length - 1; i > 0 && frames[i] > lastBusy; i--) {
+      if (frames[i] - frames[i - 1] > 25) lastBusy = Math.max(lastBusy, frames[i]);
+    }
+    return lastBusy;
+  }
+
+  /** Whether an animation of finite length runs (or waits to start) anywhere, shadow roots included. */
+  function animating() {
+    return document
+      .getAnimations()
+      .some((a) => (a.playState === 'running' || a.pending) && a.effect?.getComputedTiming().iterations !== Infinity);
+  }
+
+  const idle = () => new Promise((resolve) => requestIdleCallback(resolve, { timeout: 1_000 }));
+
+  /**
+   * Resolves once the page is at rest: no animation running, no long task or
+   * late frame for `quietMs` (counted from the call at the earliest), and an
+   * idle callback run after that. What the benchmark waits for before a tap,
+   * instead of a fixed pause. Resolves with { waited, timedOut }.
+   */
+  async function settled(quietMs = 150, timeoutMs = 10_000) {
+    const from = performance.now();
+    for (;;) {
+      await idle();
+      const now = performance.now();
+      if (now - from > timeoutMs) return { waited: now - from, timedOut: true };
+      const quietSince = Math.max(from, busyUntil());
+      if (!animating() && now - quietSince >= quietMs) return { waited: now - from, timedOut: false };
+      await new Promise((resolve) => nativeSetTimeout(resolve, Math.max(16, quietSince + quietMs - now)));
+    }
+  }
+
+  /** Resolves after `count` more frames have been rendered. */
+  function afterFrames(count) {
+    const target = frames.length + count;
+    return until(() => frames.length >= target, 5_000);
+  }
+
   /** The element that scrolls the verse list: the page itself or a scrolling ancestor. */
   function verseScroller() {
     let node = document.querySelector('.verse');
@@ -169,6 +222,9 @@
     firstVerseResult: () => firstVerseResult,
     splashGone: () => splashGone,
     verseScroller,
+    settled,
+    animating,
+    afterFrames,
     /**
      * Logs, per frame, the font size `el` is drawn at: a ResizeObserver runs
      * after the frame's layout and before its paint, so each entry is what

@@ -11,7 +11,9 @@ import { availableParallelism } from 'node:os';
 import { basename, dirname, extname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
+import { writePagesPage } from './baseline/make-pages.mjs';
 import { writePracticePage } from './baseline/make-practice.mjs';
+import { pushedPages } from './pushed-pages.mjs';
 import { typedWord, writeSearchPage } from './baseline/make-search.mjs';
 import { writeVersePage } from './baseline/make-verses.mjs';
 import { encodedSize, serve } from './server.mjs';
@@ -20,6 +22,7 @@ import {
   baselineSizeSteps,
   baselineSplash,
   baselinePractice,
+  baselinePushedPages,
   baselineToggles,
   baselineTyping,
   firstVerseFromNavigation,
@@ -30,6 +33,7 @@ import {
   longFrameMs,
   phone,
   practiceTaps,
+  pushedPageTaps,
   searchTyping,
   sliderDrag,
   toggles,
@@ -415,6 +419,54 @@ const figures = [
     app: 'scroll.worstFrame',
     baseline: 'scrollBase.worstFrame',
   },
+  // The menu and the pages pushed over the reader, against pages.html: painted, then the end of the slide.
+  {
+    key: 'menuOpen',
+    label: 'tap ☰ → menu painted (its slide begun)',
+    unit: 'ms',
+    app: 'pushed.menu',
+    baseline: 'pushedBase.menu',
+    newTap: true,
+  },
+  {
+    key: 'menuOpenSettled',
+    label: '  the same until its slide has ended',
+    unit: 'ms',
+    app: 'pushed.menuSettled',
+    baseline: 'pushedBase.menuSettled',
+  },
+  ...pushedPages.flatMap(({ key, name, opener }) => [
+    {
+      key: `${key}Open`,
+      label: `tap "${name}"${opener === 'menu' ? ' (menu)' : ''} → its page painted`,
+      unit: 'ms',
+      app: `pushed.pages.${key}.open`,
+      baseline: `pushedBase.pages.${key}.open`,
+      newTap: true,
+    },
+    {
+      key: `${key}OpenSettled`,
+      label: '  the same until its slide has ended',
+      unit: 'ms',
+      app: `pushed.pages.${key}.settled.open`,
+      baseline: `pushedBase.pages.${key}.settled.open`,
+    },
+    {
+      key: `${key}Back`,
+      label: `"Kembali" from "${name}" → the reader painted again`,
+      unit: 'ms',
+      app: `pushed.pages.${key}.back`,
+      baseline: `pushedBase.pages.${key}.back`,
+      newTap: true,
+    },
+    {
+      key: `${key}BackSettled`,
+      label: '  the same until the page has gone',
+      unit: 'ms',
+      app: `pushed.pages.${key}.settled.back`,
+      baseline: `pushedBase.pages.${key}.settled.back`,
+    },
+  ]),
   { key: 'heap', label: 'JS heap after start-up', unit: 'MB', app: 'start.heapMB', baseline: 'verses.heapMB' },
 ];
 
@@ -620,6 +672,7 @@ async function main() {
   await writeVersePage();
   await writePracticePage();
   await writeSearchPage();
+  await writePagesPage();
   const { chromiumArgs, chromiumPath } = await importTs(join(root, 'config/chromium.ts'));
 
   const app = await serve(
@@ -658,6 +711,8 @@ async function main() {
         sample.glossesBase = await baselineGlosses(browser, `${base.url}/verses-words.html`, rate);
         sample.typing = await searchTyping(browser, `${app.url}/direct/`, rate);
         sample.typingBase = await baselineTyping(browser, `${base.url}/search.html`, rate);
+        sample.pushed = await pushedPageTaps(browser, `${app.url}/direct/`, rate, translationShown, pushedPages);
+        sample.pushedBase = await baselinePushedPages(browser, `${base.url}/pages.html`, rate, pushedPages);
         sample.slider = await sliderDrag(browser, `${app.url}/direct/`, rate);
         sample.sliderBase = await baselineSizeSteps(browser, `${base.url}/verses.html`, rate);
         sample.scroll = await fling(browser, `${app.url}/direct/`, rate, translationShown);

@@ -21,7 +21,25 @@ export const phone = {
 /** A frame counts as long when it missed its vsync: more than 16.7 ms plus half a frame of jitter. */
 export const longFrameMs = 16.7 * 1.5;
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+/**
+ * The finger's own clock: the time between two inputs of a gesture (a move
+ * every 16.7 ms of a drag, a swipe's rhythm). It sets when the benchmark
+ * sends, never how long it waits for the page; for that there is `settle`.
+ */
+const pace = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Waits until the page is at rest: no animation running, no long task or
+ * late frame for `quietMs`, an idle callback run after that (the probe's
+ * `settled`). What a measurement waits for before its input, in place of a
+ * fixed pause: the app's own work after start-up or after the tap before
+ * (drawing at idle, a sheet's rise, a page's slide) is done by then.
+ */
+async function settle(page, quietMs) {
+  const { timedOut, waited } = await page.evaluate((quiet) => window.__bench.settled(quiet), quietMs);
+  // Never at rest (an endless animation, a busy loop): the figures go on, but say so.
+  if (timedOut) process.stderr.write(`\nbench: ${page.url()} never came to rest (${Math.round(waited)} ms)\n`);
+}
 
 /** Opens `url` in a new context at CPU throttling `rate`, with the probe and optional stored settings. */
 export async function openPage(browser, url, rate, stored) {
@@ -56,8 +74,8 @@ async function paintTimes(page) {
     undefined,
     { timeout: 15_000 },
   );
-  // The emblem is the largest picture; give its paint a moment to be reported.
-  await sleep(300);
+  // The emblem is the largest picture: its largest-paint entry names its image.
+  await page.evaluate(() => window.__bench.until(() => window.__bench.entries.lcp.some((e) => e.url), 5_000));
   const { paint, lcp } = await page.evaluate(() => window.__bench.entries);
   return {
     firstPaint: paintEntry(paint, 'first-paint'),
@@ -112,7 +130,8 @@ export async function appStart(browser, url, rate) {
       gone: window.__bench.splashGone(),
     }));
     const timer = gone ? timers.filter((t) => t.fired <= gone.time).at(-1) : undefined;
-    await sleep(500);
+    // Start-up is over once its work at idle is done: nothing long for 300 ms.
+    await settle(page, 300);
     return {
       ...paints,
       splashToVerseFrames: timer ? verse.frame - timer.frame + 1 : null,
@@ -140,7 +159,7 @@ export async function firstVerseFromNavigation(browser, url, rate, stored) {
   const { page, cdp, close } = await openPage(browser, url, rate, stored);
   try {
     const verse = await firstVerse(page);
-    await sleep(300);
+    await settle(page, 300);
     return { firstVerse: verse.paint, heap: await heapUsed(cdp) };
   } finally {
     await close();
@@ -186,37 +205,59 @@ async function typeKey(cdp, ch) {
  * first event of `starts`, and from the first of `lifts` (the finger's lift)
  * when there is one.
  */
-async function inputUntil(page, name, send, { starts, lifts }, state, wanted) {
+async function inputUntil(page, name, send, { starts, lifts }, state, wanted, settled) {
   const inputsBefore = await page.evaluate(() => window.__bench.inputs.length);
   await page.evaluate(
-    ([source, target]) => {
+    ([source, target, settledSource]) => {
       const read = new Function(`return (${source})();`);
       window.__benchWait = window.__bench.until(() => read() === target, 5_000);
+      // What comes to rest after it (a slide's end) is looked for from the frame after.
+      const rest = settledSource && new Function(`return (${settledSource})();`);
+      window.__benchSettled = rest
+        ? window.__benchWait.then((shown) => shown && window.__bench.until(rest, 5_000))
+        : null;
     },
-    [state.toString(), wanted],
+    [state.toString(), wanted, settled?.toString() ?? null],
   );
   await send();
   const result = await page.evaluate(() => window.__benchWait);
   if (!result) throw new Error(`the ${name} never painted the expected state`);
+  const rest = settled ? await page.evaluate(() => window.__benchSettled) : null;
   const inputs = await page.evaluate((from) => window.__bench.inputs.slice(from), inputsBefore);
   const start = inputs.find((i) => starts.includes(i.type));
   if (!start) throw new Error(`the ${name} reached no input listener`);
   const lift = inputs.find((i) => lifts.includes(i.type));
-  await sleep(100);
+  // The browser reports an interaction's timing after the frame that showed it: a few frames on.
+  await page.evaluate(() => window.__bench.afterFrames(3));
   // The browser's own view of the same interaction, kept in the JSON beside ours.
   const eventMs = await page.evaluate(
     (from) =>
       Math.max(0, ...window.__bench.entries.event.filter((e) => e.startTime >= from - 1).map((e) => e.duration)),
     start.time,
   );
-  return { ms: result.paint - start.time, fromLiftMs: lift ? result.paint - lift.time : null, eventMs };
+  return {
+    ms: result.paint - start.time,
+    fromLiftMs: lift ? result.paint - lift.time : null,
+    eventMs,
+    settledMs: rest ? rest.paint - start.time : null,
+  };
 }
 
-/** Taps `button` and waits for the first paint in which `state` returns `wanted`; timed from the touch and from the lift. */
-function tapUntil(page, cdp, button, state, wanted) {
+/**
+ * Taps `button` and waits for the first paint in which `state` returns
+ * `wanted`; timed from the touch and from the lift. With `settled`, also
+ * the first paint after that in which `settled` returns true.
+ */
+async function tapUntil(page, cdp, button, state, wanted, settled) {
+  // A control that has just appeared takes no tap for a moment (the app's tap guard marks it): wait that out.
+  await page.waitForFunction(
+    ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-tap-guard]') == null,
+    [button.x, button.y],
+    { timeout: 5_000 },
+  );
   // The finger's lift: a button acts on the click that follows it.
   const events = { starts: ['touchstart', 'pointerdown'], lifts: ['touchend', 'pointerup'] };
-  return inputUntil(page, `tap on "${button.name}"`, () => tap(cdp, button), events, state, wanted);
+  return inputUntil(page, `tap on "${button.name}"`, () => tap(cdp, button), events, state, wanted, settled);
 }
 
 /** Types `ch` into the focused field and waits for the first paint in which `state` returns `wanted`; timed from the keydown. */
@@ -240,11 +281,12 @@ function tapFigures(page, cdp, out) {
   out.fromLift ??= {};
   out.eventTiming ??= {};
   return async (key, ...args) => {
-    const { ms, fromLiftMs, eventMs } = await tapUntil(page, cdp, ...args);
+    const { ms, fromLiftMs, eventMs, settledMs } = await tapUntil(page, cdp, ...args);
     out[key] = ms;
     out.fromLift[key] = fromLiftMs;
     out.eventTiming[key] = eventMs;
-    await sleep(300);
+    if (settledMs !== null) (out.settled ??= {})[key] = settledMs;
+    await settle(page);
   };
 }
 
@@ -260,7 +302,7 @@ export async function toggles(browser, url, rate) {
   const { page, cdp, close } = await openPage(browser, url, rate);
   try {
     await firstVerse(page);
-    await sleep(300);
+    await settle(page);
     const out = {};
     const measure = tapFigures(page, cdp, out);
     const translation = await control(page, 'Terjemahan');
@@ -301,7 +343,7 @@ async function openSideMenu(page, cdp) {
   if (!opener) return false;
   await tap(cdp, opener);
   await page.locator('ion-menu[data-state="open"]').waitFor({ timeout: 5_000 });
-  await sleep(300);
+  await settle(page);
   return true;
 }
 
@@ -316,7 +358,7 @@ async function menuSwitch(browser, url, rate, stored, { title, name, shown }) {
   const [on, off] = [`${name}On`, `${name}Off`];
   try {
     await firstVerse(page);
-    await sleep(300);
+    await settle(page);
     const out = {};
     const missing = () => {
       out[on] = out[off] = controlMissing;
@@ -353,7 +395,7 @@ export async function baselineGlosses(browser, url, rate) {
   const { page, cdp, close } = await openPage(browser, url, rate);
   try {
     await firstVerse(page);
-    await sleep(300);
+    await settle(page);
     const out = {};
     const checked = () => document.getElementById('makna').checked;
     const measure = tapFigures(page, cdp, out);
@@ -387,7 +429,7 @@ export async function searchTyping(browser, url, rate, word = typedWord) {
   const { page, cdp, close } = await openPage(browser, url, rate);
   try {
     await firstVerse(page);
-    await sleep(300);
+    await settle(page);
     const entry = page.getByRole('button', { name: 'Cari Bait', exact: true });
     if (!(await openSideMenu(page, cdp)) || (await entry.count()) === 0)
       return { steps: controlMissing, first: controlMissing };
@@ -395,14 +437,16 @@ export async function searchTyping(browser, url, rate, word = typedWord) {
     await page.waitForFunction(() => document.activeElement?.matches('input[type="search"]'), undefined, {
       timeout: 5_000,
     });
-    await sleep(500);
+    // The page's slide and the menu's close over.
+    await settle(page);
     const steps = [];
     const eventTiming = [];
     for (let k = 1; k <= word.length; k++) {
       const { ms, eventMs } = await keyUntil(page, cdp, word[k - 1], markedText, word.slice(0, k));
       steps.push(ms);
       eventTiming.push(eventMs);
-      await sleep(150);
+      // A typist's pause: the next key once this one's work (the rest of the results, drawn after the paint) is done.
+      await settle(page);
     }
     return { steps, first: steps[0], eventTiming };
   } finally {
@@ -420,15 +464,15 @@ export async function baselineTyping(browser, url, rate, word = typedWord) {
   const { page, cdp, close } = await openPage(browser, url, rate);
   try {
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
-    await sleep(300);
+    await settle(page);
     await tap(cdp, await centreOf(page.locator('#field'), 'Cari bait'));
     await page.waitForFunction(() => document.activeElement?.id === 'field', undefined, { timeout: 5_000 });
-    await sleep(300);
+    await settle(page);
     const typed = () => document.getElementById('field').value;
     const steps = [];
     for (let k = 1; k <= word.length; k++) {
       steps.push((await keyUntil(page, cdp, word[k - 1], typed, word.slice(0, k))).ms);
-      await sleep(150);
+      await settle(page);
     }
     const classSwitch = [];
     for (let k = 1; k <= word.length; k++) {
@@ -440,7 +484,7 @@ export async function baselineTyping(browser, url, rate, word = typedWord) {
           return (await painted).paint - set;
         }, k),
       );
-      await sleep(150);
+      await settle(page);
     }
     return { steps, first: steps[0], classSwitch };
   } finally {
@@ -457,13 +501,14 @@ export async function sliderDrag(browser, url, rate, steps = 40) {
   const { page, cdp, close } = await openPage(browser, url, rate);
   try {
     await firstVerse(page);
-    await sleep(300);
+    await settle(page);
     const opener = await control(page, 'Ukuran teks Arab');
     if (!opener) return { steps: controlMissing, longFrameShare: controlMissing };
     await tap(cdp, opener);
     const slider = page.getByRole('slider').first();
     await slider.waitFor({ state: 'visible', timeout: 5_000 });
-    await sleep(600); // the sheet's rise
+    // The sheet's rise over.
+    await settle(page);
     const geometry = await page.evaluate(() => {
       const range = document.querySelector('ion-range');
       const track = range?.shadowRoot?.querySelector('.range-slider') ?? range;
@@ -478,10 +523,17 @@ export async function sliderDrag(browser, url, rate, steps = 40) {
 
     // Down at the low end, then past the gesture's 10 px start threshold before measuring.
     const startX = left + 12;
+    const before = await page.evaluate(() => window.__bench.inputs.length);
     await touch('touchStart', left + 1);
-    await sleep(50);
+    await page.waitForFunction(
+      (from) => window.__bench.inputs.slice(from).some((i) => i.type === 'touchstart'),
+      before,
+      { timeout: 5_000 },
+    );
     await touch('touchMove', startX);
-    await sleep(300);
+    // A move this short may stay inside the browser's touch slop and reach no listener: nothing to see
+    // but the page at rest afterwards.
+    await settle(page);
 
     // Per frame: the size the first verse is drawn at.
     await page.evaluate(() => {
@@ -494,11 +546,21 @@ export async function sliderDrag(browser, url, rate, steps = 40) {
       expected.push(min + ((x - left) / width) * (max - min));
       const sent = Date.now();
       await touch('touchMove', x);
-      await sleep(Math.max(0, 16.7 - (Date.now() - sent)));
+      await pace(Math.max(0, 16.7 - (Date.now() - sent)));
     }
-    await sleep(500);
+    // Every move has reached the page and the last one's size is on screen.
+    await page.evaluate(
+      ([from, count, size]) =>
+        window.__bench.until(
+          () =>
+            window.__bench.inputs.slice(from).filter((i) => i.type === 'touchmove').length >= count &&
+            window.__benchSizes.read().some((s) => s.size >= size),
+          10_000,
+        ),
+      [from, steps, expected.at(-1) - 0.26],
+    );
     await touch('touchEnd');
-    await sleep(200);
+    await settle(page);
 
     const { moves, sizes } = await page.evaluate((index) => {
       window.__benchSizes.stop();
@@ -543,8 +605,7 @@ export async function fling(browser, url, rate, stored) {
   const { page, cdp, close } = await openPage(browser, url, rate, stored);
   try {
     await firstVerse(page);
-    await sleep(500);
-    const scrollTop = () => page.evaluate(() => window.__bench.verseScroller().scrollTop);
+    await settle(page);
     const atEnd = () =>
       page.evaluate(() => {
         const el = window.__bench.verseScroller();
@@ -562,19 +623,23 @@ export async function fling(browser, url, rate, stored) {
       for (let i = 1; i <= 8; i++) {
         const sent = Date.now();
         await touch('touchMove', 820 - i * 80);
-        await sleep(Math.max(0, 16 - (Date.now() - sent)));
+        await pace(Math.max(0, 16 - (Date.now() - sent)));
       }
       await touch('touchEnd');
-      await sleep(250);
+      // Let go: the list flies on for a quarter of a second before the finger catches it again.
+      await pace(250);
     }
-    // Wait until the list stops moving.
-    let last = -1;
-    for (let i = 0; i < 40; i++) {
-      const top = await scrollTop();
-      if (top === last) break;
-      last = top;
-      await sleep(100);
-    }
+    // Until the list stops: the same scroll position in ten frames running.
+    await page.evaluate(() => {
+      let last = -1;
+      let still = 0;
+      return window.__bench.until(() => {
+        const top = window.__bench.verseScroller().scrollTop;
+        still = top === last ? still + 1 : 0;
+        last = top;
+        return still >= 10;
+      }, 10_000);
+    });
     const end = await page.evaluate(() => performance.now());
     const result = await page.evaluate(
       ([from, to]) => {
@@ -610,7 +675,7 @@ export async function baselineToggles(browser, url, rate) {
   const { page, cdp, close } = await openPage(browser, url, rate);
   try {
     await firstVerse(page);
-    await sleep(300);
+    await settle(page);
     const label = (name, id) => centreOf(page.locator(`label[for="${id}"]`), name);
     // A state check runs in the page from its source text, so the id is written into it.
     const checked = (id) => new Function(`return document.getElementById(${JSON.stringify(id)}).checked;`);
@@ -642,15 +707,15 @@ export async function baselineToggles(browser, url, rate) {
       );
     const change = out.classSwitch;
     change.translationOff = await flip('list', 'no-translation', true);
-    await sleep(300);
+    await settle(page);
     change.translationOn = await flip('list', 'no-translation', false);
-    await sleep(300);
+    await settle(page);
     change.nightOn = await flip('html', 'night', true);
-    await sleep(300);
+    await settle(page);
     change.nightOff = await flip('html', 'night', false);
-    await sleep(300);
+    await settle(page);
     change.latinOn = await flip('list', 'with-latin', true);
-    await sleep(300);
+    await settle(page);
     change.latinOff = await flip('list', 'with-latin', false);
     return out;
   } finally {
@@ -667,8 +732,11 @@ export async function baselineSizeSteps(browser, url, rate, steps = 40) {
   try {
     await firstVerse(page);
     // From the low end, as the app's drag starts.
-    await page.evaluate(() => document.body.style.setProperty('--arabic-size', '20px'));
-    await sleep(300);
+    await page.evaluate(() => {
+      document.body.style.setProperty('--arabic-size', '20px');
+      return window.__bench.afterFrames(1);
+    });
+    await settle(page);
     const { writes, sizes, intervals } = await page.evaluate(
       (count) =>
         new Promise((resolve) => {
@@ -682,11 +750,18 @@ export async function baselineSizeSteps(browser, url, rate, steps = 40) {
             document.body.style.setProperty('--arabic-size', `${size}px`);
             if (k < count) return;
             clearInterval(timer);
-            setTimeout(() => {
-              watch.stop();
-              const sizes = watch.read();
-              resolve({ writes, sizes, intervals: window.__bench.intervals(writes[0].time, sizes.at(-1)?.time ?? 0) });
-            }, 500);
+            // Until the last size is on screen.
+            window.__bench
+              .until(() => watch.read().some((s) => s.size >= size - 0.01), 10_000)
+              .then(() => {
+                watch.stop();
+                const sizes = watch.read();
+                resolve({
+                  writes,
+                  sizes,
+                  intervals: window.__bench.intervals(writes[0].time, sizes.at(-1)?.time ?? 0),
+                });
+              });
           }, 16.7);
         }),
       steps,
@@ -724,7 +799,7 @@ export async function practiceTaps(browser, url, rate) {
   });
   try {
     await firstVerse(page);
-    await sleep(300);
+    await settle(page);
     const menu = page.getByRole('button', { name: 'Buka menu', exact: true });
     if ((await menu.count()) === 0) return missing();
     await menu.click();
@@ -734,7 +809,8 @@ export async function practiceTaps(browser, url, rate) {
     await entry.click();
     await page.getByRole('button', { name: 'Mulai', exact: true }).click({ timeout: 10_000 });
     await page.getByRole('button', { name: 'Tampilkan', exact: true }).waitFor({ state: 'visible', timeout: 5_000 });
-    await sleep(600); // the page's slide and the menu's close
+    // The page's slide and the menu's close over.
+    await settle(page);
     const out = {};
     const measure = tapFigures(page, cdp, out);
     await measure('reveal', await control(page, 'Tampilkan'), halfLinesShown, 2);
@@ -754,7 +830,7 @@ export async function baselinePractice(browser, url, rate) {
   const { page, cdp, close } = await openPage(browser, url, rate);
   try {
     await page.evaluate(() => Promise.all([document.fonts.load('25px Naskara'), document.fonts.ready]));
-    await sleep(300);
+    await settle(page);
     const checked = (id) => new Function(`return document.getElementById(${JSON.stringify(id)}).checked;`);
     const out = { change: {} };
     const measure = tapFigures(page, cdp, out);
@@ -770,7 +846,7 @@ export async function baselinePractice(browser, url, rate) {
     await page.evaluate(() => {
       for (const id of ['reveal-1', 'graded-1']) document.getElementById(id).checked = false;
     });
-    await sleep(300);
+    await settle(page);
     const set = (id) =>
       page.evaluate(async (target) => {
         const painted = window.__bench.until(() => true);
@@ -779,9 +855,170 @@ export async function baselinePractice(browser, url, rate) {
         return (await painted).paint - at;
       }, id);
     out.change.reveal = await set('reveal-1');
-    await sleep(300);
+    await settle(page);
     out.change.grade = await set('graded-1');
     return out;
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * A state check that runs in the page with its values written in: `fn`
+ * called with `args` (JSON), as source text for `inputUntil`.
+ */
+const bound = (fn, ...args) => ({ toString: () => `() => (${fn})(...${JSON.stringify(args)})` });
+
+// The app's menu, pushed pages and reader, read from classes and from the
+// animations Ionic runs on them (a slide in or out).
+const menuShown = () => {
+  const menu = document.querySelector('ion-menu.menu-drawer.show-menu');
+  if (!menu || menu.querySelector('.menu-drawer__entry') === null) return false;
+  // Until its slide is set going the menu stands off screen.
+  return (menu.shadowRoot?.querySelector('.menu-inner')?.getAnimations().length ?? 0) > 0;
+};
+const menuAtRest = () => {
+  const inner = document.querySelector('ion-menu.menu-drawer.show-menu')?.shadowRoot?.querySelector('.menu-inner');
+  const running = inner?.getAnimations() ?? [];
+  return running.length > 0 && running.every((a) => a.playState === 'finished');
+};
+const pageShown = (row) =>
+  bound(
+    (name, drawn) => {
+      const el = document.querySelector(`.ion-page.${name}`);
+      return !!el && el.closest('.ion-page-invisible, .ion-page-hidden') === null && el.querySelector(drawn) !== null;
+    },
+    row.page,
+    row.drawn,
+  );
+// The nav slides the page's wrapper (its child), not the page's own element.
+const pageAtRest = (row) =>
+  bound(
+    (name) =>
+      !document
+        .querySelector(`.ion-page.${name}`)
+        ?.closest('ion-nav > *')
+        ?.getAnimations({ subtree: true })
+        .some((a) => a.playState === 'running' || a.pending),
+    row.page,
+  );
+const readerShown = () => {
+  const reader = document.querySelector('.ion-page.reader');
+  return !!reader && reader.closest('.ion-page-invisible, .ion-page-hidden') === null;
+};
+const pageGone = (row) => bound((name) => document.querySelector(`.ion-page.${name}`) === null, row.page);
+
+/** Taps the reader's ☰ and times it: the menu painted (its slide begun) and at rest; false when this build has none. */
+async function measureMenu(page, cdp, measure) {
+  const opener = await control(page, 'Buka menu');
+  if (!opener) return false;
+  await measure('menu', opener, menuShown, true, menuAtRest);
+  return true;
+}
+
+/**
+ * From a fresh start, per pushed page of `rows` in turn (each opened for
+ * the first time): its opener tapped (☰ then the menu's entry, or the
+ * header's button) → the page painted with its contents, then "Kembali" →
+ * the reader painted again; each also to the end of its slide. The ☰
+ * figure is the median of its taps in this sample.
+ */
+export async function pushedPageTaps(browser, url, rate, stored, rows) {
+  const { page, cdp, close } = await openPage(browser, url, rate, stored);
+  try {
+    await firstVerse(page);
+    await settle(page);
+    const pages = {};
+    const menus = { menu: [], settled: [], fromLift: [] };
+    for (const row of rows) {
+      const out = {};
+      const measure = tapFigures(page, cdp, out);
+      let opener = null;
+      if (row.opener === 'menu') {
+        if (await measureMenu(page, cdp, measure)) {
+          menus.menu.push(out.menu);
+          menus.settled.push(out.settled.menu);
+          menus.fromLift.push(out.fromLift.menu);
+          const entry = page.locator('ion-menu.menu-drawer').getByRole('button', { name: row.name, exact: true });
+          if ((await entry.count()) > 0) opener = await centreOf(entry.first(), row.name);
+          else {
+            // This build's menu has no such entry: the menu out of the way again with the system back.
+            await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+            await page.locator('ion-menu[data-state="closed"]').waitFor({ timeout: 5_000 });
+            await settle(page);
+          }
+        }
+      } else {
+        opener = await control(page, row.name);
+      }
+      if (!opener) {
+        pages[row.key] = { open: controlMissing, back: controlMissing };
+        continue;
+      }
+      await measure('open', opener, pageShown(row), true, pageAtRest(row));
+      const back = page.locator(`.ion-page.${row.page}`).getByRole('button', { name: 'Kembali', exact: true });
+      await measure('back', await centreOf(back.first(), 'Kembali'), readerShown, true, pageGone(row));
+      pages[row.key] = out;
+    }
+    const middle = (values) => (values.length ? percentile(values, 0.5) : controlMissing);
+    return {
+      pages,
+      menu: middle(menus.menu),
+      menuSettled: middle(menus.settled),
+      menuFromLift: middle(menus.fromLift),
+    };
+  } finally {
+    await close();
+  }
+}
+
+/**
+ * The static counterpart on pages.html: its ☰ label → the menu shown, an
+ * entry's label (or the header's) → the page shown, "Kembali" → the reader
+ * shown, each from the touch to the paint in which its radio is checked, and
+ * to the end of its slide. One load, the rows in turn.
+ */
+export async function baselinePushedPages(browser, url, rate, rows) {
+  const { page, cdp, close } = await openPage(browser, url, rate);
+  try {
+    await firstVerse(page);
+    await settle(page);
+    const checked = (id) => bound((target) => document.getElementById(target).checked, id);
+    const still = (selector) =>
+      bound(
+        (target) =>
+          !document
+            .querySelector(target)
+            .getAnimations()
+            .some((a) => a.playState === 'running' || a.pending),
+        selector,
+      );
+    const pages = {};
+    const menus = { menu: [], settled: [], fromLift: [] };
+    for (const row of rows) {
+      const out = {};
+      const measure = tapFigures(page, cdp, out);
+      if (row.opener === 'menu') {
+        const opener = await centreOf(page.locator('label[for="screen-menu"]').first(), 'Buka menu');
+        await measure('menu', opener, checked('screen-menu'), true, still('.menu'));
+        menus.menu.push(out.menu);
+        menus.settled.push(out.settled.menu);
+        menus.fromLift.push(out.fromLift.menu);
+      }
+      const where = row.opener === 'menu' ? '.menu ' : '.header ';
+      const opener = await centreOf(page.locator(`${where}label[for="screen-${row.key}"]`), row.name);
+      await measure('open', opener, checked(`screen-${row.key}`), true, still(`.pushed--${row.key}`));
+      const back = await centreOf(page.locator(`.pushed--${row.key} .pushed__back`), 'Kembali');
+      await measure('back', back, checked('screen-reader'), true, still(`.pushed--${row.key}`));
+      pages[row.key] = out;
+    }
+    const middle = (values) => percentile(values, 0.5);
+    return {
+      pages,
+      menu: middle(menus.menu),
+      menuSettled: middle(menus.settled),
+      menuFromLift: middle(menus.fromLift),
+    };
   } finally {
     await close();
   }

@@ -8,15 +8,27 @@
 //
 //   npm run bench:trace               # builds dist-trace/ and dist-trace-direct/ first
 //   npm run bench:trace -- --no-build
+//   npm run bench:trace -- --only=pages   # or taps, practice, slider, start
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
+import { writePagesPage } from './baseline/make-pages.mjs';
 import { writePracticePage } from './baseline/make-practice.mjs';
+import { pushedPages } from './pushed-pages.mjs';
 import { writeSearchPage } from './baseline/make-search.mjs';
 import { writeVersePage } from './baseline/make-verses.mjs';
-import { baselinePractice, baselineToggles, openPage, practiceTaps, sliderDrag, toggles } from './scenarios.mjs';
+import {
+  baselinePractice,
+  baselinePushedPages,
+  baselineToggles,
+  openPage,
+  practiceTaps,
+  pushedPageTaps,
+  sliderDrag,
+  toggles,
+} from './scenarios.mjs';
 import { serve } from './server.mjs';
 import {
   mainThreadOf,
@@ -212,6 +224,38 @@ async function tracePractice(browser, appUrl, baseUrl) {
   return keys.map((key, k) => ({ key, app: appRows[k], base: baseRows[k] }));
 }
 
+/**
+ * The menu and the pushed pages' taps in the order they are made, each row's
+ * ☰ (a menu page), opener and "Kembali": their keys, labels and figures.
+ */
+function pageTaps(result) {
+  const keys = [];
+  const figures = {};
+  for (const row of pushedPages) {
+    const taps = result.pages[row.key];
+    if (typeof taps?.open !== 'number') continue;
+    const steps = [
+      ...(row.opener === 'menu' ? [['menu', `tap ☰ → menu (for "${row.name}")`]] : []),
+      ['open', `tap "${row.name}" → its page`],
+      ['back', `"Kembali" from "${row.name}" → the reader`],
+    ];
+    for (const [step, label] of steps) {
+      keys.push(label);
+      figures[label] = taps[step];
+    }
+  }
+  return { keys, figures };
+}
+
+async function tracePages(browser, appUrl, baseUrl) {
+  const app = await traced(browser, () => pushedPageTaps(browser, appUrl, rate, { tampil: true }, pushedPages));
+  const base = await traced(browser, () => baselinePushedPages(browser, baseUrl, rate, pushedPages));
+  const [appTaps, baseTaps] = [pageTaps(app.value), pageTaps(base.value)];
+  const appRows = analyse(app.events, tapWindows(appTaps.keys, appTaps.figures));
+  const baseRows = analyse(base.events, tapWindows(baseTaps.keys, baseTaps.figures));
+  return appTaps.keys.map((key, k) => ({ key, app: appRows[k], base: baseRows[baseTaps.keys.indexOf(key)] }));
+}
+
 async function traceSlider(browser, appUrl) {
   const run = await traced(browser, () => sliderDrag(browser, appUrl, rate));
   const steps = run.value.steps;
@@ -327,6 +371,7 @@ async function main() {
     await writeVersePage();
     await writePracticePage();
     await writeSearchPage();
+    await writePagesPage();
   }
   const { chromiumArgs, chromiumPath } = await importTs(join(root, 'config/chromium.ts'));
   const app = await serve({ '/': appDir, '/direct/': directDir });
@@ -337,6 +382,8 @@ async function main() {
     if (!only || only === 'taps') out.taps = await traceTaps(browser, `${app.url}/direct/`, `${base.url}/verses.html`);
     if (!only || only === 'practice')
       out.practice = await tracePractice(browser, `${app.url}/direct/`, `${base.url}/practice.html`);
+    if (!only || only === 'pages')
+      out.pages = await tracePages(browser, `${app.url}/direct/`, `${base.url}/pages.html`);
     if (!only || only === 'slider') out.slider = await traceSlider(browser, `${app.url}/direct/`);
     if (!only || only === 'start') {
       out.start = [
@@ -359,6 +406,13 @@ async function main() {
   if (out.practice) {
     const rows = out.practice.flatMap(({ app: a, base: b }) => [a, { ...b, label: `  static page: ${b.label}` }]);
     sections.push('## Practice\n', kindTable(rows), '', ownerTable(out.practice.map((t) => t.app)));
+  }
+  if (out.pages) {
+    const rows = out.pages.flatMap(({ app: a, base: b }) => [
+      a,
+      ...(b ? [{ ...b, label: `  static page: ${b.label}` }] : []),
+    ]);
+    sections.push('## The menu and the pages\n', kindTable(rows), '', ownerTable(out.pages.map((t) => t.app)));
   }
   if (out.slider) sections.push('## Slider\n', kindTable([out.slider]), '', ownerTable([out.slider], 12));
   if (out.start) sections.push('## Start\n', kindTable(out.start), '', ownerTable(out.start, 12));
