@@ -33,12 +33,12 @@ export const pushedPages = [
   },
   {
     key: 'bookmarks',
-    name: 'Penanda',
+    name: 'Penanda & catatan',
     opener: 'menu',
     page: 'bookmarks-page',
     drawn: '.bookmarks-page__empty, .bookmarks-page__list',
     body: () =>
-      '<div class="pushed__empty"><p>Belum ada bait yang ditandai</p><p>Ketuk bait saat membaca, lalu pilih “Tandai”.</p></div>',
+      '<div class="pushed__empty"><p>Belum ada bait yang ditandai atau diberi catatan</p><p>Ketuk bait saat membaca, lalu pilih “Tandai” atau tulis di “Catatan”.</p></div>',
   },
   {
     key: 'search',
@@ -60,5 +60,14 @@ export const pushedPages = [
 <p><span class="pushed__button">Mulai</span></p><p>Hari ini: 0 ulangan, 3 bait baru</p><p><span class="pushed__button">Latihan setoran</span></p>
 <ol class="pushed__grid">${Array.from({ length: count }, (_, i) => `<li>${i + 1}</li>`).join('')}</ol>
 <ul class="pushed__legend"><li>Belum</li><li>Sedang dihafal</li><li>Hafal</li><li>Perlu diulang</li><li>salah saat setoran</li></ul>`,
+  },
+  {
+    key: 'backup',
+    name: 'Cadangan',
+    opener: 'menu',
+    page: 'backup-page',
+    drawn: '.backup-page__body',
+    body: () =>
+      '<section><p>Penanda, catatan, hafalan, rekaman, pengaturan dan posisi baca disimpan dalam satu berkas. Simpan berkas itu, misalnya di Drive, lalu pulihkan di ponsel baru.</p><p><span class="pushed__button">Buat cadangan</span></p><p><span class="pushed__button">Pulihkan dari cadangan</span></p></section>',
   },
 ];
