@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pushedPages } from '../pushed-pages.mjs';
+import { escapeHtml } from './make-verses.mjs';
 import { renderPagesPage } from './make-pages.mjs';
 
 const versePage = `<html><head><title>Pelitara (baseline reader)</title><style>
@@ -29,7 +30,7 @@ describe('the baseline page stack', () => {
     const html = renderPagesPage(versePage, '', texts, rows);
     for (const row of rows) {
       expect(html).toContain(`id="screen-${row.key}"`);
-      expect(html).toContain(`<section class="pushed pushed--${row.key}" aria-label="${row.name}">`);
+      expect(html).toContain(`<section class="pushed pushed--${row.key}" aria-label="${escapeHtml(row.name)}">`);
       expect(html).toContain(`#screen-${row.key}:checked ~ .pushed--${row.key}`);
     }
     const [head, menu] = html.split('<nav class="menu"');
