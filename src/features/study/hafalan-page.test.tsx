@@ -52,7 +52,7 @@ describe('the overview', () => {
     expect(screen.getByText('5 dari 57 bait hafal')).toBeVisible();
     // The two due and bait 4, whose learning step comes up later today: what "Mulai" brings, counted once.
     expect(screen.getByText('3 bait perlu diulang hari ini')).toBeVisible();
-    expect(screen.getByText('Hari ini: 3 murajaah, 2 bait baru')).toBeVisible();
+    expect(screen.getByText('Hari ini: 3 murajaah, 3 bait baru')).toBeVisible();
     expect(cells()).toHaveLength(57);
     expect(
       cells()
