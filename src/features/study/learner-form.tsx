@@ -14,7 +14,7 @@ export function LearnerForm({
   onSave,
   onCancel,
 }: {
-  learner: Learner | undefined;
+  learner: Learner | null;
   title: string;
   submitLabel: string;
   onSave: (learner: Learner) => void;

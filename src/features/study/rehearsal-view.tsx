@@ -329,7 +329,7 @@ function RehearsalEnd({
       })
       .finally(() => (sendingRecording.current = false));
   };
-  const send = (what: 'report' | 'recording', sender: Learner | undefined) => {
+  const send = (what: 'report' | 'recording', sender: Learner | null) => {
     if (!sender) {
       setAsking(what);
       return;

@@ -26,7 +26,8 @@ export interface SetoranEntry {
 }
 
 export interface StudyProfile {
-  readonly learner: Learner | undefined;
+  /** Null until the first report asks for the name. */
+  readonly learner: Learner | null;
   /** Oldest first. */
   readonly setoran: readonly SetoranEntry[];
 }
@@ -37,11 +38,12 @@ export const maxNameLength = 80;
 
 const clean = (text: unknown) => (typeof text === 'string' ? text.trim().slice(0, maxNameLength) : '');
 
-/** `{"v":1,"name":"Ahmad","group":"Kelas 2"}`; a record without a name is none. */
-export const learnerField: StoredField<Learner | undefined> = versionedField(
+/** `{"v":1,"name":"Ahmad","group":"Kelas 2"}`; `{"v":1}` before a name is given. */
+export const learnerField: StoredField<Learner | null> = versionedField(
   'santri',
   1,
   (record) => {
+    if (record.name === undefined) return null;
     const name = clean(record.name);
     return name ? { name, group: clean(record.group) } : undefined;
   },
@@ -83,7 +85,7 @@ export interface StudyProfileStore {
 
 export function createStudyProfile(obtainStore: () => KeyValueStore | Promise<KeyValueStore>): StudyProfileStore {
   const store = createStore<StudyProfile>(
-    { name: 'setoran', initial: { learner: undefined, setoran: [] }, fields: studyProfileFields },
+    { name: 'setoran', initial: { learner: null, setoran: [] }, fields: studyProfileFields },
     obtainStore,
   );
   return {
