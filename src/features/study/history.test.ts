@@ -113,6 +113,8 @@ describe('the history', () => {
     expect(p.history.days).toEqual([{ day: '2026-12-31', murajaah: 1, learnt: 0, hafal: 0 }]);
     expect(p.history.firstSeen).toEqual({});
     expect(p.cards[4]).toBeUndefined();
+    // A "Salah" gives a new bait its card: its first day is known from then on.
+    expect(markSetoran(p, 4, 'wrong', t0).history.firstSeen).toEqual({ 4: '2026-12-31' });
   });
 });
 

@@ -86,14 +86,21 @@ export function hafalCount(cards: Readonly<Record<number, Card>>, history: Revie
 
 /**
  * The history with one more grade: `wasNew` when the bait had never been
- * graded, `hafal` the number of bait hafal after it. Entries older than
+ * graded, `firstGraded` when this grade gave it its card (a practice grade,
+ * or a setoran "Salah", on a new bait), `hafal` the number of bait hafal
+ * after it. Entries older than
  * `reviewDays` days before this one, and day totals beyond `maxDayTotals`,
  * are let go.
  */
 export function withReview(
   history: ReviewHistory,
   entry: ReviewEntry,
-  { wasNew, hafal, practice }: { wasNew: boolean; hafal: number; practice: boolean },
+  {
+    wasNew,
+    hafal,
+    practice,
+    firstGraded = wasNew && practice,
+  }: { wasNew: boolean; hafal: number; practice: boolean; firstGraded?: boolean },
 ): ReviewHistory {
   const cutoff = shiftDay(entry.day, -(reviewDays - 1));
   const reviews = [...history.reviews.filter((r) => r.day >= cutoff), entry].slice(-maxReviews);
@@ -108,7 +115,7 @@ export function withReview(
         ]
       : [...history.days, { day: entry.day, murajaah, learnt, hafal }];
   const firstSeen =
-    wasNew && practice && history.firstSeen[entry.bait] === undefined
+    firstGraded && history.firstSeen[entry.bait] === undefined
       ? { ...history.firstSeen, [entry.bait]: entry.day }
       : history.firstSeen;
   // A clock set back writes an earlier day after a later one: the totals stay in day order.

@@ -81,13 +81,17 @@ function withHistory(
   practice: boolean,
 ): StudyProgress {
   const wasNew = isNewBait(before, bait);
+  const firstGraded = wasNew && !isNewBait(after, bait);
   const day = dayKey(now);
   const firstSeen =
-    wasNew && practice && after.history.firstSeen[bait] === undefined
+    firstGraded && after.history.firstSeen[bait] === undefined
       ? { ...after.history.firstSeen, [bait]: day }
       : after.history.firstSeen;
   const hafal = hafalCount(after.cards, { ...after.history, firstSeen });
-  return { ...after, history: withReview(after.history, { day, bait, grade }, { wasNew, hafal, practice }) };
+  return {
+    ...after,
+    history: withReview(after.history, { day, bait, grade }, { wasNew, hafal, practice, firstGraded }),
+  };
 }
 
 /** The record with a new daily number, rounded and brought into 1–10. */
