@@ -12,6 +12,8 @@ import { ProgressView } from './progress-view';
 import { RehearsalView } from './rehearsal-view';
 import { SetoranHistoryView } from './setoran-history-view';
 import { WeakView } from './weak-view';
+import { LearnerForm } from './learner-form';
+import { studyProfileFor } from './study-profile';
 import { studyStoreFor } from './study-store';
 import './hafalan-page.css';
 
@@ -23,7 +25,7 @@ type View =
   | { readonly kind: 'overview'; readonly returning: boolean }
   | { readonly kind: 'practice'; readonly start: PracticeStart }
   | { readonly kind: 'rehearsal' }
-  | { readonly kind: 'progress' | 'history' | 'weak' };
+  | { readonly kind: 'progress' | 'history' | 'weak' | 'learner' };
 
 // The views that only show keep the page's name: their own heading says what they are.
 const titles: Readonly<Record<View['kind'], string>> = {
@@ -33,6 +35,7 @@ const titles: Readonly<Record<View['kind'], string>> = {
   progress: 'Hafalan',
   history: 'Hafalan',
   weak: 'Hafalan',
+  learner: 'Hafalan',
 };
 
 /**
@@ -84,6 +87,7 @@ export function HafalanPage({ now = deviceClock }: { now?: Clock }) {
                   onPractise={(bait) => setView({ kind: 'practice', start: { kind: 'bait', bait } })}
                   onRehearse={() => setView({ kind: 'rehearsal' })}
                   onOpen={(kind) => setView({ kind })}
+                  onEditName={() => setView({ kind: 'learner' })}
                 />
               )}
               {view.kind === 'practice' && (
@@ -92,6 +96,7 @@ export function HafalanPage({ now = deviceClock }: { now?: Clock }) {
               {view.kind === 'rehearsal' && <RehearsalView study={study} now={now} onBack={toOverview} />}
               {view.kind === 'progress' && <ProgressView study={study} now={now} />}
               {view.kind === 'history' && <SetoranHistoryView />}
+              {view.kind === 'learner' && <LearnerView onDone={toOverview} />}
               {view.kind === 'weak' && (
                 <WeakView
                   study={study}
@@ -104,5 +109,24 @@ export function HafalanPage({ now = deviceClock }: { now?: Clock }) {
       </StudyBarHost.Provider>
       <div className="hafalan-page__bar" ref={setBarHost} />
     </IonPage>
+  );
+}
+
+/** "Isi nama" / "Ubah nama" from the overview: the name on the reports. */
+function LearnerView({ onDone }: { onDone: () => void }) {
+  const { store } = usePlatform();
+  const profile = studyProfileFor(store);
+  const learner = useStoreValue(profile.store, (value) => value.learner);
+  return (
+    <LearnerForm
+      learner={learner}
+      title="Nama untuk laporan"
+      submitLabel="Simpan"
+      onSave={(next) => {
+        profile.setLearner(next);
+        onDone();
+      }}
+      onCancel={onDone}
+    />
   );
 }

@@ -5,7 +5,6 @@ import { useTapGuard } from '../../shared/lib/tap-guard';
 import { useStoreValue } from '../../shared/state/use-store';
 import type { Clock } from './clock';
 import { currentStreak } from './history';
-import { LearnerForm } from './learner-form';
 import { type BaitState, baitStateWords, studyOverview } from './overview';
 import { dailyNewRange, resetStudyProgress, withDailyNew } from './progress';
 import { ReminderSection } from './reminder-section';
@@ -49,6 +48,7 @@ export function OverviewView({
   onPractise,
   onRehearse,
   onOpen,
+  onEditName,
 }: {
   study: StudyStore;
   now: Clock;
@@ -60,19 +60,19 @@ export function OverviewView({
   onPractise: (bait: number) => void;
   onRehearse: () => void;
   onOpen: (view: OverviewLink) => void;
+  /** "Isi nama" / "Ubah nama". */
+  onEditName: () => void;
 }) {
   const progress = useStoreValue(study.store, (value) => value.progress);
   const { store } = usePlatform();
-  const profile = studyProfileFor(store);
-  const learner = useStoreValue(profile.store, (value) => value.learner);
+  const learner = useStoreValue(studyProfileFor(store).store, (value) => value.learner);
   const [resetAsked, setResetAsked] = useState(false);
-  const [editingName, setEditingName] = useState(false);
   const heading = useRef<HTMLHeadingElement>(null);
   useEffect(() => {
     if (takeFocus) heading.current?.focus();
   }, [takeFocus]);
   // Coming back, its controls take the place of the view left, under the same finger.
-  const { settling, attributes: guard } = useTapGuard(editingName, { atMount: takeFocus });
+  const { settling, attributes: guard } = useTapGuard(undefined, { atMount: takeFocus });
   const syncReminders = useReminderSync(study, now);
   const today = useToday(now);
 
@@ -82,20 +82,6 @@ export function OverviewView({
   const streak = today ? currentStreak(progress.history, today) : 0;
   const { dailyNew } = progress;
 
-  if (editingName) {
-    return (
-      <LearnerForm
-        learner={learner}
-        title="Nama untuk laporan"
-        submitLabel="Simpan"
-        onSave={(next) => {
-          profile.setLearner(next);
-          setEditingName(false);
-        }}
-        onCancel={() => setEditingName(false)}
-      />
-    );
-  }
   const setDaily = (n: number) => {
     if (n >= dailyNewRange.min && n <= dailyNewRange.max) study.update((p) => withDailyNew(p, n));
   };
@@ -195,7 +181,7 @@ export function OverviewView({
             ? `Nama di laporan: ${learner.name}${learner.group ? ` (${learner.group})` : ''}`
             : 'Nama di laporan: belum diisi'}
         </p>
-        <button type="button" className="study-button" onClick={() => setEditingName(true)} {...guard}>
+        <button type="button" className="study-button" onClick={onEditName} {...guard}>
           {learner ? 'Ubah nama' : 'Isi nama'}
         </button>
       </div>

@@ -91,6 +91,11 @@ describe('the name on the report', () => {
   it('is changed on the overview', async () => {
     const { platform } = await open(undefined, ahmad);
     expect(screen.getByText('Nama di laporan: Ahmad')).toBeVisible();
+    // The system back leaves the form for the overview, changing nothing.
+    await click('Ubah nama');
+    await userEvent.type(await screen.findByRole('textbox', { name: 'Nama' }), ' X');
+    act(() => platform.backButton.press());
+    expect(await screen.findByText('Nama di laporan: Ahmad')).toBeVisible();
     await click('Ubah nama');
     const name = await screen.findByRole('textbox', { name: 'Nama' });
     expect(name).toHaveValue('Ahmad');
