@@ -787,8 +787,9 @@ const baitOnCard = () => document.querySelector('.bait-card')?.getAttribute('dat
 
 /**
  * The practice card's two taps, from a first start: the reader, the menu,
- * "Hafalan", "Mulai" (all outside the figures), then "Tampilkan" → both
- * half-lines of bait 1 painted, and "Hafal" → bait 2's card painted.
+ * "Hafalan", "Mulai", "Sekarang dari hafalan" (all outside the figures), then
+ * "Tampilkan" → both half-lines of bait 1 painted, and "Lancar" → bait 2's
+ * card painted.
  */
 export async function practiceTaps(browser, url, rate) {
   const { page, cdp, close } = await openPage(browser, url, rate);
@@ -808,13 +809,23 @@ export async function practiceTaps(browser, url, rate) {
     if ((await entry.count()) === 0) return missing();
     await entry.click();
     await page.getByRole('button', { name: 'Mulai', exact: true }).click({ timeout: 10_000 });
+    // A new bait is met whole first; its recall is what is measured.
+    const recall = page.getByRole('button', { name: 'Sekarang dari hafalan', exact: true });
+    await recall.waitFor({ state: 'visible', timeout: 5_000 }).catch(() => undefined);
+    if ((await recall.count()) > 0) {
+      // It has just appeared: the tap guard takes no tap on it for a moment.
+      await page.waitForFunction(() => document.querySelector('[data-tap-guard]') == null, undefined, {
+        timeout: 5_000,
+      });
+      await recall.click();
+    }
     await page.getByRole('button', { name: 'Tampilkan', exact: true }).waitFor({ state: 'visible', timeout: 5_000 });
     // The page's slide and the menu's close over.
     await settle(page);
     const out = {};
     const measure = tapFigures(page, cdp, out);
     await measure('reveal', await control(page, 'Tampilkan'), halfLinesShown, 2);
-    await measure('grade', await control(page, 'Hafal'), baitOnCard, '2');
+    await measure('grade', await control(page, 'Lancar'), baitOnCard, '2');
     return out;
   } finally {
     await close();

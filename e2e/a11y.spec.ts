@@ -77,6 +77,19 @@ const storedFor: Readonly<Record<string, Record<string, unknown>>> = {
   },
   'Hafalan overview': { hafalan: someProgress },
   'Hafalan practice, graded': { hafalan: someProgress },
+  'Hafalan Perkembangan': { hafalan: someProgress },
+  'Hafalan weak bait': { hafalan: someProgress },
+  'Hafalan Riwayat setoran': {
+    hafalan: someProgress,
+    setoran: {
+      v: 1,
+      entries: [
+        ['2026-12-30', 1, 3, 2, 3, [2]],
+        ['2026-12-31', 1, 1, 1, 1, []],
+      ],
+    },
+  },
+  'Hafalan name prompt': { santri: { v: 1, name: 'Ahmad', group: 'Kelas 2' } },
 };
 
 const states: readonly ScreenState[] = [
@@ -135,6 +148,42 @@ const states: readonly ScreenState[] = [
       await (await needControl(page, 'Mulai')).click();
       await (await needControl(page, 'Huruf awal')).click();
       await expect(page.locator('.bait-card__hint').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'Hafalan name prompt, refused',
+    async reach(page, stored) {
+      await openHafalan(page, stored);
+      await (await needControl(page, 'Isi nama')).click();
+      await (await needControl(page, 'Simpan')).click();
+      await expect(page.getByText('Tulis nama untuk laporan')).toBeVisible();
+    },
+  },
+  {
+    name: 'Hafalan learn view with translation, Latin and a bait met before',
+    stored: { tampil: true, latin: true, hafalan: someProgress },
+    async reach(page, stored) {
+      await openHafalan(page, stored);
+      await page.locator('.hafalan-page').getByRole('button', { name: 'Bait 10 baru' }).click();
+      await (await needControl(page, 'Baca lagi')).click();
+      await expect(page.getByText('Dibaca 2 dari 3 kali')).toBeVisible();
+    },
+  },
+  {
+    name: 'Hafalan overview, target met',
+    stored: {
+      hafalan: {
+        v: 1,
+        cards: { 1: storedCard('review', '2099-01-01T00:00:00.000Z') },
+        mistakes: {},
+        dailyNew: 3,
+        today: { day: '2026-12-31', newStarted: 3 },
+      },
+    },
+    async reach(page, stored) {
+      await page.clock.setSystemTime(new Date('2026-12-31T10:00:00+07:00'));
+      await openHafalan(page, stored);
+      await expect(page.getByText('Target hari ini selesai')).toBeVisible();
     },
   },
   {

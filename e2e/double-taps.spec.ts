@@ -1,5 +1,5 @@
 import { type Locator, type Page } from '@playwright/test';
-import { expect, openMenu, openReader, test, untilStill } from './app';
+import { expect, openMenu, openReader, storedCard, test, untilStill } from './app';
 
 /*
  * A finger's double tap: two presses at one spot, the second about 100 ms
@@ -19,10 +19,20 @@ async function doubleTap(page: Page, target: Locator, apart = 100) {
   await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2, { delay: apart / 2 });
 }
 
-test('a double tap on "Tampilkan", then on "Hafal": the grades are seen before one is taken, and the next bait stays hidden', async ({
+// Bait 1 and 2 due for murajaah, so each starts hidden.
+const twoDue = {
+  v: 1,
+  cards: { 1: storedCard('review', '2020-02-01T00:00:00.000Z'), 2: storedCard('review', '2020-02-01T00:00:00.000Z') },
+  mistakes: {},
+  dailyNew: 3,
+};
+const lastReviewOf = async (page: Page, bait: number) =>
+  JSON.parse((await stored(page, 'hafalan')) ?? '{"cards":{}}').cards[String(bait)]?.lastReview;
+
+test('a double tap on "Tampilkan", then on "Lancar": the grades are seen before one is taken, and the next bait stays hidden', async ({
   page,
 }) => {
-  await openReader(page);
+  await openReader(page, { hafalan: twoDue });
   await openMenu(page);
   await page.getByRole('button', { name: 'Hafalan', exact: true }).click();
   await button(page, 'Mulai').click();
@@ -33,13 +43,35 @@ test('a double tap on "Tampilkan", then on "Hafal": the grades are seen before o
   await expect(hafalanPage(page).getByRole('group', { name: 'Seberapa hafal?' })).toBeVisible();
   await settled(page);
   await expect(hafalanPage(page).getByRole('heading', { name: 'Bait 1' })).toBeVisible();
-  expect(JSON.parse((await stored(page, 'hafalan')) ?? '{"cards":{}}').cards['1']).toBeUndefined();
+  expect(await lastReviewOf(page, 1)).toBe('2020-01-01T00:00:00.000Z');
 
-  await doubleTap(page, button(page, 'Hafal'));
+  await doubleTap(page, button(page, 'Lancar'));
   await expect(hafalanPage(page).getByRole('heading', { name: 'Bait 2' })).toBeVisible();
   await settled(page);
   await expect(hafalanPage(page).locator('.bait-card__line')).toHaveCount(0);
   await expect(button(page, 'Tampilkan')).toBeVisible();
+  await expect.poll(() => lastReviewOf(page, 1)).not.toBe('2020-01-01T00:00:00.000Z');
+  expect(await lastReviewOf(page, 2)).toBe('2020-01-01T00:00:00.000Z');
+});
+
+test('a double tap on a grade before a new bait: the new bait stays at its first reading', async ({ page }) => {
+  await openReader(page);
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Hafalan', exact: true }).click();
+  await button(page, 'Mulai').click();
+  await settled(page);
+  await doubleTap(page, button(page, 'Sekarang dari hafalan'));
+  await expect(button(page, 'Tampilkan')).toBeVisible();
+  await settled(page);
+  await button(page, 'Tampilkan').click();
+  await settled(page);
+
+  // "Lancar" and "Mudah" sit where "Sekarang dari hafalan" comes next.
+  await doubleTap(page, button(page, 'Lancar'));
+  await expect(hafalanPage(page).getByRole('heading', { name: 'Bait 2' })).toBeVisible();
+  await settled(page);
+  await expect(button(page, 'Sekarang dari hafalan')).toBeVisible();
+  await expect(hafalanPage(page).getByText('Dibaca 1 dari 3 kali')).toBeVisible();
   await expect
     .poll(async () => JSON.parse((await stored(page, 'hafalan')) ?? '{"cards":{}}').cards['1']?.state)
     .toBe('learning');

@@ -25,7 +25,7 @@ export const hafalan = (page: Page) => page.locator('.hafalan-page');
 export async function openHafalan(page: Page) {
   await openMenu(page);
   await sideMenu(page).getByRole('button', { name: 'Hafalan' }).click();
-  await expect(hafalan(page).getByRole('button', { name: 'Mulai', exact: true })).toBeVisible();
+  await expect(hafalan(page).getByRole('list', { name: 'Keadaan setiap bait' })).toBeVisible();
 }
 
 /** The backup page, once pushed. */
@@ -132,14 +132,70 @@ export const screens: readonly Screen[] = [
   { name: 'Hafalan overview', open: openHafalan },
   { name: 'backup page', open: openBackup },
   {
+    name: 'Hafalan learn view',
+    async open(page) {
+      await openHafalan(page);
+      await hafalan(page).getByRole('button', { name: 'Mulai', exact: true }).click();
+      await expect(hafalan(page).getByRole('button', { name: 'Sekarang dari hafalan', exact: true })).toBeVisible();
+    },
+    leave: leaveHafalanView,
+  },
+  {
     name: 'Hafalan practice, graded',
     async open(page) {
       await openHafalan(page);
       await hafalan(page).getByRole('button', { name: 'Mulai', exact: true }).click();
-      await hafalan(page).getByRole('button', { name: 'Tampilkan', exact: true }).click();
-      await expect(hafalan(page).getByRole('button', { name: 'Hafal', exact: true })).toBeVisible();
+      // A new bait is met whole first; a bait due for murajaah starts hidden.
+      const learn = hafalan(page).getByRole('button', { name: 'Sekarang dari hafalan', exact: true });
+      const reveal = hafalan(page).getByRole('button', { name: 'Tampilkan', exact: true });
+      await expect(learn.or(reveal)).toBeVisible();
+      if (await learn.isVisible()) await learn.click();
+      await reveal.click();
+      await expect(hafalan(page).getByRole('button', { name: 'Lancar', exact: true })).toBeVisible();
     },
     leave: leaveHafalanView,
+  },
+  {
+    name: 'Hafalan Perkembangan',
+    async open(page) {
+      await openHafalan(page);
+      await hafalan(page).getByRole('button', { name: 'Perkembangan', exact: true }).click();
+      await expect(hafalan(page).getByRole('heading', { name: 'Perkembangan' })).toBeVisible();
+    },
+    leave: leaveHafalanView,
+  },
+  {
+    name: 'Hafalan Riwayat setoran',
+    async open(page) {
+      await openHafalan(page);
+      await hafalan(page).getByRole('button', { name: 'Riwayat setoran', exact: true }).click();
+      await expect(hafalan(page).getByRole('heading', { name: 'Riwayat setoran' })).toBeVisible();
+    },
+    leave: leaveHafalanView,
+  },
+  {
+    name: 'Hafalan weak bait',
+    async open(page) {
+      await openHafalan(page);
+      await hafalan(page).getByRole('button', { name: 'Bait yang sering salah', exact: true }).click();
+      await expect(hafalan(page).getByRole('heading', { name: 'Bait yang sering salah' })).toBeVisible();
+    },
+    leave: leaveHafalanView,
+  },
+  {
+    name: 'Hafalan name prompt',
+    async open(page) {
+      await openHafalan(page);
+      await hafalan(page)
+        .getByRole('button', { name: /^(Isi|Ubah) nama$/ })
+        .click();
+      await expect(hafalan(page).getByRole('textbox', { name: 'Nama' })).toBeVisible();
+    },
+    async leave(page) {
+      await hafalan(page).getByRole('button', { name: 'Batal', exact: true }).click();
+      await expect(hafalan(page).getByRole('button', { name: 'Mulai', exact: true })).toBeVisible();
+      await pressBack(page);
+    },
   },
   {
     name: 'Hafalan setoran',

@@ -110,6 +110,9 @@ test('in practice, "Satu kata" shows the hidden words one at a time, then the an
   await page.getByRole('button', { name: 'Hafalan', exact: true }).click();
   await button(page, 'Mulai').click();
   await expect(hafalanPage(page).getByRole('heading', { name: 'Bait 1' })).toBeVisible();
+  // Met whole first, then recited from memory.
+  await button(page, 'Sekarang dari hafalan').click();
+  await expect(hafalanPage(page).locator('.bait-card__line')).toHaveCount(0);
   const verse = verseByNumber(1)!;
   const halves = [
     { words: arabicWords(verse.first), hidden: hafalanPage(page).locator('.bait-card__hidden--first') },
@@ -124,6 +127,6 @@ test('in practice, "Satu kata" shows the hidden words one at a time, then the an
     await expect(hidden).toHaveCount(0);
     await expect(hafalanPage(page).locator('.bait-card__line')).toHaveCount(h + 1);
   }
-  await expect(button(page, 'Hafal')).toBeVisible();
+  await expect(button(page, 'Lancar')).toBeVisible();
   await expect(button(page, 'Satu kata')).toHaveCount(0);
 });

@@ -38,8 +38,33 @@ describe('the synced Android project', () => {
         '@capacitor/status-bar',
         '@capacitor/screen-orientation',
         '@capacitor/text-zoom',
+        '@capacitor/local-notifications',
       ]),
     );
+  });
+
+  it('builds the reminders plugin in, with the permissions its manifest brings and no exact alarms', () => {
+    expect(read('android/capacitor.settings.gradle')).toContain(
+      "project(':capacitor-local-notifications').projectDir = new File('../node_modules/@capacitor/local-notifications/android')",
+    );
+    expect(read('android/app/capacitor.build.gradle')).toContain("implementation project(':capacitor-local-notifications')");
+    // The plugin's own manifest is merged into the app's at build time: notifying on Android 13+, and
+    // setting the reminders again after a restart.
+    const plugin = read('node_modules/@capacitor/local-notifications/android/src/main/AndroidManifest.xml');
+    const pluginPermissions = elements(plugin, 'uses-permission').map((p) => p['android:name']);
+    expect(pluginPermissions).toEqual(
+      expect.arrayContaining(['android.permission.POST_NOTIFICATIONS', 'android.permission.RECEIVE_BOOT_COMPLETED']),
+    );
+    const receivers = elements(plugin, 'receiver').map((r) => r['android:name']);
+    expect(receivers).toContain('com.capacitorjs.plugins.localnotifications.LocalNotificationRestoreReceiver');
+    // Reminders a few minutes late do no harm: no exact alarms asked for, by the plugin or the app,
+    // and nothing the plugin brings taken out again.
+    const app = read(`${main}/AndroidManifest.xml`);
+    for (const manifest of [plugin, app]) {
+      expect(manifest).not.toMatch(/SCHEDULE_EXACT_ALARM|USE_EXACT_ALARM/);
+    }
+    expect(app).not.toMatch(/POST_NOTIFICATIONS"[^>]*tools:node="remove"/);
+    expect(app).not.toMatch(/RECEIVE_BOOT_COMPLETED"[^>]*tools:node="remove"/);
   });
 
   it('gives the manifest the AdMob application id from the build, the ad network’s test id by default', () => {

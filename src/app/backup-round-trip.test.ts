@@ -19,6 +19,9 @@ const samples: Record<string, string> = {
   latin: 'true',
   makna: 'true',
   position: '{"v":1,"verse":30}',
+  santri: '{"v":1,"name":"Ahmad","group":"Kelas 2"}',
+  setoran: '{"v":1,"entries":[["2026-12-30",1,3,2,3,[2]]]}',
+  pengingat: '{"v":1,"on":true,"time":"05:30"}',
 };
 
 const sourcesOver = async (kv: ReturnType<typeof createMemoryStore>, audio = createFakeAudioSource()) => {
@@ -53,6 +56,7 @@ describe("the app's backup", () => {
       ['bait hafal', 3],
       ['penanda', 2],
       ['catatan', 2],
+      ['setoran', 1],
       ['rekaman', 1],
     ]);
     await restoreBackup(newPhone, sources, backup, t0);
@@ -63,5 +67,31 @@ describe("the app's backup", () => {
       expect(store.getSnapshot()).toEqual(oldSources.stores[i]!.store.getSnapshot()),
     );
     expect([...audio.held.keys()]).toEqual(withAudio ? ['r1'] : []);
+  });
+});
+
+describe('a backup made before a store changed its record', () => {
+  it('restores the older record as the store reads it, and refuses a newer one', async () => {
+    const v2 = JSON.parse(samples.hafalan!) as Record<string, unknown>;
+    const v1 = { v: 1, cards: v2.cards, mistakes: v2.mistakes, dailyNew: v2.dailyNew, today: v2.today };
+    const file = (hafalan: unknown) =>
+      new Blob([
+        JSON.stringify({
+          app: 'pelitara',
+          kind: 'cadangan',
+          format: 1,
+          createdAt: t0.toISOString(),
+          stores: { hafalan },
+        }),
+      ]);
+    const phone = createMemoryStore();
+    const sources = await sourcesOver(phone);
+
+    const backup = await readBackupFile(file(v1), sources.stores);
+    expect(backup.counts[0]).toEqual(['bait hafal', 3]);
+    await restoreBackup(phone, sources, backup, t0);
+    expect(JSON.parse(phone.values.get('hafalan')!)).toMatchObject({ v: 2, cards: v2.cards });
+
+    await expect(readBackupFile(file({ ...v2, v: 3 }), sources.stores)).rejects.toThrow();
   });
 });

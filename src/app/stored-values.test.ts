@@ -8,6 +8,8 @@ import { verseNotesField } from '../shared/state/verse-notes';
 import { createMemoryStore } from '../platform/fakes';
 import { readingPositionField } from '../features/reader/reading-position';
 import { emptyStudyProgress } from '../features/study/progress';
+import { defaultReminderSetting, reminderSettingField } from '../features/study/reminder-setting';
+import { learnerField, setoranField } from '../features/study/study-profile';
 import { studyProgressField } from '../features/study/study-store';
 
 let warn: ReturnType<typeof vi.spyOn>;
@@ -40,7 +42,15 @@ describe.each([
     'study',
     studyProgressField,
     emptyStudyProgress(),
-    ['{"v":1,"cards":{"1":', '{"v":2,"cards":{"1":{"due":"2027-01-05T00:00:00Z","state":"review"}},"dailyNew":4}'],
+    ['{"v":1,"cards":{"1":', '{"v":3,"cards":{"1":{"due":"2027-01-05T00:00:00Z","state":"review"}},"dailyNew":4}'],
+  ],
+  ['setoran', learnerField, null, ['{"v":1,"name":', '{"v":2,"name":"Ahmad"}', '"Ahmad"', '{"v":1,"name":"  "}']],
+  ['setoran', setoranField, [], ['{"v":1,"entries":{}}', '{"v":2,"entries":[]}', '[]']],
+  [
+    'reminder',
+    reminderSettingField,
+    defaultReminderSetting,
+    ['{"v":1,"on":"ya","time":"19:00"}', '{"v":1,"on":true,"time":"7pm"}'],
   ],
 ] as Array<[string, StoredField<unknown>, unknown, string[]]>)('unreadable %s', (name, field, initial, texts) => {
   it.each(texts)(

@@ -7,6 +7,7 @@ import type { KeyValueStore } from './key-value-store';
 import type { LinkLauncher } from './link-launcher';
 import type { ScreenSize, Viewport } from './screen';
 import type { FileShareOutcome, FileSharer, OutgoingFile } from './file-share';
+import type { ReminderRequest, Reminders } from './reminders';
 import type { ShareOutcome, ShareSheet } from './share-sheet';
 import type { SystemTextScale } from './text-scale';
 
@@ -282,6 +283,41 @@ export function createFakeTextScale() {
   return textScale;
 }
 
+/**
+ * Reminders kept in memory: `state.set` is what is set now, `supported`
+ * and `state.granting` say what the device allows, `state.failing` makes
+ * setting reject, and `open()` stands for a tap on a reminder.
+ */
+export function createFakeReminders() {
+  const listeners = new Set<() => void>();
+  const state = { supported: true, granting: true, failing: false, permissionAsked: 0, set: [] as ReminderRequest[] };
+  const reminders = {
+    get supported() {
+      return state.supported;
+    },
+    set supported(on: boolean) {
+      state.supported = on;
+    },
+    state,
+    async requestPermission(): Promise<boolean> {
+      state.permissionAsked += 1;
+      return state.granting;
+    },
+    async replaceAll(next: readonly ReminderRequest[]): Promise<void> {
+      if (state.failing) throw new Error('notifications unavailable');
+      state.set = [...next];
+    },
+    onOpened(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    open() {
+      listeners.forEach((listener) => listener());
+    },
+  } satisfies Reminders & Record<string, unknown>;
+  return reminders;
+}
+
 /** A whole platform of fakes that records what the app asked of it. */
 export function createFakePlatform({ store = createMemoryStore(), ads = createFakeAds() as AdsService } = {}) {
   const calls: string[] = [];
@@ -316,6 +352,7 @@ export function createFakePlatform({ store = createMemoryStore(), ads = createFa
     clipboard: createFakeClipboard(),
     appState: createFakeAppState(),
     textScale: createFakeTextScale(),
+    reminders: createFakeReminders(),
     ads,
     async prepare() {
       calls.push('prepare');

@@ -13,6 +13,7 @@ import { browserAppState, nativeAppState, type AppState } from './app-state';
 import { browserClipboard, nativeClipboard, type Clipboard } from './clipboard';
 import { browserFileSharer, nativeFileSharer, type FileSharer } from './file-share';
 import { registerServiceWorker } from './offline';
+import { browserReminders, nativeReminders, type Reminders } from './reminders';
 import { browserPreferencesStore, preferencesStore, type KeyValueStore } from './key-value-store';
 import { browserLinkLauncher, nativeLinkLauncher, type LinkLauncher } from './link-launcher';
 import { windowViewport, type Viewport } from './screen';
@@ -44,6 +45,7 @@ export type { Clipboard } from './clipboard';
 export type { FileShareOutcome, FileSharer, OutgoingFile } from './file-share';
 export type { KeyValueStore } from './key-value-store';
 export type { LinkLauncher } from './link-launcher';
+export type { ReminderRequest, Reminders } from './reminders';
 export type { ScreenSize, Viewport } from './screen';
 export { isShareCancelled, type ShareOutcome, type ShareSheet } from './share-sheet';
 export { prefersReducedMotion } from './motion';
@@ -66,6 +68,8 @@ export interface Platform {
   readonly clipboard: Clipboard;
   readonly appState: AppState;
   readonly textScale: SystemTextScale;
+  /** "Pengingat murajaah": reminders set ahead with the system. */
+  readonly reminders: Reminders;
   readonly ads: AdsService;
   /** Work the platform needs before the first screen (listeners, SDKs). */
   prepare(): Promise<void>;
@@ -87,6 +91,7 @@ const nativePlatform: PlatformServices = {
   clipboard: nativeClipboard,
   appState: nativeAppState,
   textScale: nativeTextScale,
+  reminders: nativeReminders,
   prepare: listenToNativeBackButton,
 };
 
@@ -104,6 +109,7 @@ const browserPlatform: PlatformServices = {
   clipboard: browserClipboard,
   appState: browserAppState,
   textScale: browserTextScale,
+  reminders: browserReminders,
   async prepare() {
     listenToBrowserBackButton();
     registerServiceWorker();

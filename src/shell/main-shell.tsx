@@ -1,5 +1,5 @@
 import { IonNav } from '@ionic/react';
-import { createElement, useEffect, useMemo, useRef, useState } from 'react';
+import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BannerSlot, useBannerLoader } from '../features/ads/banner-slot';
 import { setSheetBackground } from '../shared/lib/behind-sheets';
 import { afterNextPaint, whenIdle } from '../shared/lib/scheduling';
@@ -10,7 +10,9 @@ import { createVerseRequests, VerseRequestsContext } from '../shared/state/verse
 import { HistoryPage, preloadHistoryAndAbout } from '../features/pages/history-and-about';
 import { ReaderScreen } from '../features/reader/reader-screen';
 import { preloadSearchPage } from '../features/search/lazy-search-page';
+import { HafalanPage } from '../features/study/hafalan-part';
 import { MenuDrawer } from './menu-drawer';
+import { useStudyReminders } from './study-reminders';
 import { OverlayHost } from './overlay-host';
 import { mainContentId } from '../shared/lib/app-ids';
 import { PageStackContext, type PageStack } from '../shared/state/page-stack';
@@ -91,7 +93,8 @@ const readerRoot = () => createElement(ReaderScreen, { historyPage: HistoryPage 
  */
 export function MainShell({ shown = true }: { shown?: boolean }) {
   const navRef = useRef<HTMLIonNavElement | null>(null);
-  const { backButton } = usePlatform();
+  const platform = usePlatform();
+  const { backButton } = platform;
   const [depth, setDepth] = useState(1);
   // Lifting `inert` restyles every element of the shell, so it waits for the frame that shows the reader.
   const [reachable, setReachable] = useState(shown);
@@ -133,6 +136,14 @@ export function MainShell({ shown = true }: { shown?: boolean }) {
     }),
     [pops],
   );
+
+  // A tap on a reminder opens the Hafalan page over the reader, whatever page was up.
+  const openHafalan = useCallback(() => {
+    const nav = navRef.current;
+    if (!nav) return;
+    void pops.popToRoot(nav).then(() => stack.push(HafalanPage));
+  }, [pops, stack]);
+  useStudyReminders(platform, reachable, openHafalan);
 
   // Once the reader is drawn, the rarely used pages' code comes in unseen.
   useEffect(

@@ -37,6 +37,7 @@ export function createFakeVerseRequests() {
  * Renders `ui` with fake platform services (or the given ads) and a settings
  * object over the fake store (holding `stored`, or the given one, as after a
  * restart), with the theme class following night mode as in the app.
+ * `configure` changes the fakes before the first render.
  */
 export async function renderWithApp(
   ui: ReactElement,
@@ -44,9 +45,11 @@ export async function renderWithApp(
     stored = {} as Record<string, string>,
     store = createMemoryStore(stored),
     ads = createFakeAds() as AdsService,
+    configure = (() => undefined) as (platform: ReturnType<typeof createFakePlatform>['platform']) => void,
   } = {},
 ) {
   const fake = createFakePlatform({ store, ads });
+  configure(fake.platform);
   const settings = readerSettingsFor(fake.platform.store);
   const pageStack = createFakePageStack();
   const verseRequests = createFakeVerseRequests();

@@ -32,10 +32,16 @@ export function afterGrades(
   return grades.reduce((p, [bait, rating, at]) => grade(p, bait, rating, at), progress);
 }
 
-/** Each of `baits` graded "Mudah" at `at`: memorised, due again eight days later. */
+/**
+ * Each of `baits` graded "Mudah" at `at`: memorised, due again eight days
+ * later, and held (learnt before the history began, so no first day of
+ * theirs is known).
+ */
 export function memorised(baits: readonly number[], at: Date = t0, progress?: StudyProgress): StudyProgress {
-  return afterGrades(
+  const p = afterGrades(
     baits.map((b) => [b, 'easy', at] as const),
     progress,
   );
+  const firstSeen = Object.fromEntries(Object.entries(p.history.firstSeen).filter(([b]) => !baits.includes(Number(b))));
+  return { ...p, history: { ...p.history, firstSeen } };
 }

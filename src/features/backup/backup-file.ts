@@ -195,12 +195,25 @@ export async function readBackupFile(
   }
 }
 
+/**
+ * A versioned record the store read as an older version and keeps as its
+ * own (a backup made before a store's record changed shape): the store's
+ * migration decides what it keeps, as it does for the phone's own data.
+ */
+function isOlderVersion(value: unknown, kept: unknown): boolean {
+  return (
+    isRecord(value) && isRecord(kept) && typeof value.v === 'number' && typeof kept.v === 'number' && value.v < kept.v
+  );
+}
+
 /** The text the store keeps for the file's value, when it keeps that value exactly; a value too deep to walk is refused too. */
 function keptValue(part: BackedUpStore, key: string, value: unknown): string | undefined {
   try {
     const text = JSON.stringify(value);
     const kept = text === undefined ? undefined : part.store.keptText(key, text);
-    return kept !== undefined && sameJson(JSON.parse(kept), value) ? kept : undefined;
+    if (kept === undefined) return undefined;
+    const keptJson: unknown = JSON.parse(kept);
+    return sameJson(keptJson, value) || isOlderVersion(value, keptJson) ? kept : undefined;
   } catch {
     return undefined;
   }

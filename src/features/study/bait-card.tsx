@@ -11,6 +11,7 @@ import { readerSettingsFor } from '../../shared/state/reader-settings';
 import { useTapGuard } from '../../shared/lib/tap-guard';
 import { useStoreValue } from '../../shared/state/use-store';
 import { firstLetters } from './hint';
+import { ListenButton } from './listen-button';
 import { cueFor } from './session';
 
 const halves = [
@@ -60,6 +61,7 @@ export function BaitCard({
   caption,
   answersLabel,
   answers,
+  listen = false,
 }: {
   bait: number;
   /** A short line beside the title: what kind of step this is, how many are left. */
@@ -67,6 +69,8 @@ export function BaitCard({
   answersLabel: string;
   /** Drawn once both half-lines are shown; `guard` goes on each answer. */
   answers: (guard: GuardAttributes) => ReactNode;
+  /** Whether the shown bait offers "Dengarkan" (where a recording covers it). */
+  listen?: boolean;
 }) {
   const verse = verseByNumber(bait);
   const cue = cueFor(bait);
@@ -198,6 +202,7 @@ export function BaitCard({
           </p>
         )}
       </div>
+      {allShown && listen && <ListenButton bait={bait} guard={guard} />}
       {bar(
         barHost,
         allShown ? (

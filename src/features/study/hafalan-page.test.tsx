@@ -47,9 +47,12 @@ describe('the overview', () => {
   it('shows the memorised run, the counts and one cell per bait named by its state', async () => {
     await openHafalan(record);
     expect(screen.getByRole('heading', { name: 'Hafal sampai bait 3' })).toBeVisible();
-    // Bait 7 and 9 are due, and memorised still: only a lapse unlearns a bait.
-    expect(screen.getByText('6 dari 57 bait hafal')).toBeVisible();
-    expect(screen.getByText('2 bait perlu diulang hari ini')).toBeVisible();
+    // Bait 7 is due, and hafal still: only a lapse unlearns a bait. Bait 9, met and graded "Mudah" in one
+    // sitting, is due too (the clock was set back) but has not held yet.
+    expect(screen.getByText('5 dari 57 bait hafal')).toBeVisible();
+    // The two due and bait 4, whose learning step comes up later today: what "Mulai" brings, counted once.
+    expect(screen.getByText('3 bait perlu diulang hari ini')).toBeVisible();
+    expect(screen.getByText('Hari ini: 3 murajaah, 3 bait baru')).toBeVisible();
     expect(cells()).toHaveLength(57);
     expect(
       cells()
@@ -59,7 +62,7 @@ describe('the overview', () => {
       'Bait 1 hafal',
       'Bait 2 hafal',
       'Bait 3 hafal',
-      'Bait 4 belajar',
+      'Bait 4 sedang dihafal',
       'Bait 5 hafal',
       'Bait 6 baru',
       'Bait 7 perlu diulang, salah 2 kali saat setoran',
@@ -74,7 +77,7 @@ describe('the overview', () => {
       within(legend)
         .getAllByRole('listitem')
         .map((item) => item.textContent),
-    ).toEqual(['baru', 'belajar', 'hafal', 'perlu diulang', '1salah saat setoran']);
+    ).toEqual(['baru', 'sedang dihafal', 'hafal', 'perlu diulang', '1salah saat setoran']);
   });
 
   it('colours each state differently, by day and by night, and keeps every cell 48 × 48 at least', async () => {
@@ -97,7 +100,7 @@ describe('the overview', () => {
     expect(screen.getByRole('heading', { name: 'Mulai dari bait 1' })).toBeVisible();
     expect(screen.getByText('0 dari 57 bait hafal')).toBeVisible();
     expect(cells().every((c) => / baru$/.test(c.getAttribute('aria-label')!))).toBe(true);
-    expect(screen.getByText('Hari ini: 0 ulangan, 3 bait baru')).toBeVisible();
+    expect(screen.getByText('Hari ini: 0 murajaah, 3 bait baru')).toBeVisible();
   });
 
   it('changes the daily number of new bait within 1–10 and saves it', async () => {
@@ -108,7 +111,7 @@ describe('the overview', () => {
     expect(fewer).toHaveAttribute('aria-disabled', 'true');
     await userEvent.click(fewer);
     await vi.waitFor(() => expect(storedRecord(app)?.dailyNew).toBe(1));
-    expect(screen.getByText('Hari ini: 0 ulangan, 1 bait baru')).toBeVisible();
+    expect(screen.getByText('Hari ini: 0 murajaah, 1 bait baru')).toBeVisible();
     for (let i = 0; i < 12; i++) await userEvent.click(button('Tambah bait baru per hari'));
     await vi.waitFor(() => expect(storedRecord(app)?.dailyNew).toBe(10));
     expect(button('Tambah bait baru per hari')).toHaveAttribute('aria-disabled', 'true');
@@ -129,7 +132,7 @@ describe('the overview', () => {
     await userEvent.click(within(resetSheet()!).getByRole('button', { name: 'Atur ulang' }));
     await vi.waitFor(() => expect(cell(1)).toHaveAccessibleName('Bait 1 baru'));
     expect(cell(7)).toHaveAccessibleName('Bait 7 baru');
-    await vi.waitFor(() => expect(storedRecord(app)).toEqual({ ...emptyStudyProgress(), dailyNew: 5 }));
+    await vi.waitFor(() => expect(storedRecord(app)).toEqual({ ...emptyStudyProgress('2026-12-31'), dailyNew: 5 }));
   });
 });
 
@@ -185,11 +188,13 @@ describe('moving between the views', () => {
     await userEvent.click(cell(10));
     const title = await screen.findByRole('heading', { name: 'Bait 10' });
     await vi.waitFor(() => expect(title).toHaveFocus());
+    await tapWhenSettled(button('Sekarang dari hafalan'));
     await tapWhenSettled(button('Tampilkan'));
     await tapWhenSettled(button('Mudah'));
     expect(await screen.findByRole('heading', { name: 'Latihan selesai' })).toBeVisible();
-    expect(screen.getByText('1 bait dilatih')).toBeVisible();
+    expect(screen.getByText('1 bait dilatih, 1 kali dinilai · murajaah berikutnya: dalam 8 hari')).toBeVisible();
     await tapWhenSettled(button('Kembali ke ringkasan'));
-    await vi.waitFor(() => expect(cell(10)).toHaveAccessibleName('Bait 10 hafal'));
+    // "Mudah" the day it was met: in review, but not hafal until it has held.
+    await vi.waitFor(() => expect(cell(10)).toHaveAccessibleName('Bait 10 sedang dihafal'));
   });
 });

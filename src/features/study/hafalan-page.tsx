@@ -7,30 +7,42 @@ import { useStoreValue } from '../../shared/state/use-store';
 import { StudyBarHost } from './bait-card';
 import { type Clock, deviceClock } from './clock';
 import { OverviewView } from './overview-view';
-import { PracticeView } from './practice-view';
+import { PracticeView, type PracticeStart } from './practice-view';
+import { ProgressView } from './progress-view';
 import { RehearsalView } from './rehearsal-view';
+import { SetoranHistoryView } from './setoran-history-view';
+import { WeakView } from './weak-view';
+import { LearnerForm } from './learner-form';
+import { studyProfileFor } from './study-profile';
 import { studyStoreFor } from './study-store';
 import './hafalan-page.css';
 
 /** Back presses the page handles before the shell pops it (10), below overlays (100) and the menu (99). */
 export const hafalanBackPriority = 20;
 
-/** Which of the page's three views is shown; practice names its one bait, or none for today's plan. */
+/** Which of the page's views is shown; practice says what it is of. */
 type View =
   | { readonly kind: 'overview'; readonly returning: boolean }
-  | { readonly kind: 'practice'; readonly bait: number | undefined }
-  | { readonly kind: 'rehearsal' };
+  | { readonly kind: 'practice'; readonly start: PracticeStart }
+  | { readonly kind: 'rehearsal' }
+  | { readonly kind: 'progress' | 'history' | 'weak' | 'learner' };
 
+// The views that only show keep the page's name: their own heading says what they are.
 const titles: Readonly<Record<View['kind'], string>> = {
   overview: 'Hafalan',
   practice: 'Latihan hafalan',
   rehearsal: 'Setoran',
+  progress: 'Hafalan',
+  history: 'Hafalan',
+  weak: 'Hafalan',
+  learner: 'Hafalan',
 };
 
 /**
- * "Hafalan", pushed over the reader: the overview, a practice session or a
- * setoran rehearsal, one at a time. "Kembali" and the system back go from
- * practice or rehearsal to the overview, and from the overview off the page.
+ * "Hafalan", pushed over the reader: the overview, a practice session, a
+ * setoran rehearsal, "Perkembangan", "Riwayat setoran" or "Bait yang sering
+ * salah", one at a time. "Kembali" and the system back go from any of them
+ * to the overview, and from the overview off the page.
  * It shows once the stored progress has been read. The Arabic is drawn at
  * the reader's size. A bait card's tools and answers sit in a bar at the
  * page's bottom, under the scrolling content, where the thumb rests.
@@ -70,20 +82,51 @@ export function HafalanPage({ now = deviceClock }: { now?: Clock }) {
                   study={study}
                   now={now}
                   takeFocus={view.returning}
-                  onStart={() => setView({ kind: 'practice', bait: undefined })}
-                  onPractise={(bait) => setView({ kind: 'practice', bait })}
+                  onStart={() => setView({ kind: 'practice', start: { kind: 'today' } })}
+                  onMore={() => setView({ kind: 'practice', start: { kind: 'extra' } })}
+                  onPractise={(bait) => setView({ kind: 'practice', start: { kind: 'bait', bait } })}
                   onRehearse={() => setView({ kind: 'rehearsal' })}
+                  onOpen={(kind) => setView({ kind })}
+                  onEditName={() => setView({ kind: 'learner' })}
                 />
               )}
               {view.kind === 'practice' && (
-                <PracticeView study={study} now={now} start={view.bait} onBack={toOverview} />
+                <PracticeView study={study} now={now} start={view.start} onBack={toOverview} />
               )}
               {view.kind === 'rehearsal' && <RehearsalView study={study} now={now} onBack={toOverview} />}
+              {view.kind === 'progress' && <ProgressView study={study} now={now} />}
+              {view.kind === 'history' && <SetoranHistoryView />}
+              {view.kind === 'learner' && <LearnerView onDone={toOverview} />}
+              {view.kind === 'weak' && (
+                <WeakView
+                  study={study}
+                  onPractise={(baits) => setView({ kind: 'practice', start: { kind: 'weak', baits } })}
+                />
+              )}
             </div>
           )}
         </IonContent>
       </StudyBarHost.Provider>
       <div className="hafalan-page__bar" ref={setBarHost} />
     </IonPage>
+  );
+}
+
+/** "Isi nama" / "Ubah nama" from the overview: the name on the reports. */
+function LearnerView({ onDone }: { onDone: () => void }) {
+  const { store } = usePlatform();
+  const profile = studyProfileFor(store);
+  const learner = useStoreValue(profile.store, (value) => value.learner);
+  return (
+    <LearnerForm
+      learner={learner}
+      title="Nama untuk laporan"
+      submitLabel="Simpan"
+      onSave={(next) => {
+        profile.setLearner(next);
+        onDone();
+      }}
+      onCancel={onDone}
+    />
   );
 }

@@ -1,12 +1,27 @@
 import { useEffect, useRef, useState } from 'react';
 import { BottomSheet } from '../../shared/ui/bottom-sheet';
+import { usePlatform } from '../../shared/lib/platform-context';
 import { useTapGuard } from '../../shared/lib/tap-guard';
 import { useStoreValue } from '../../shared/state/use-store';
 import type { Clock } from './clock';
+import { currentStreak } from './history';
 import { type BaitState, baitStateWords, studyOverview } from './overview';
-import { dailyNewRange, isNewBait, resetStudyProgress, withDailyNew } from './progress';
-import { planSession } from './session';
+import { dailyNewRange, resetStudyProgress, withDailyNew } from './progress';
+import { ReminderSection } from './reminder-section';
+import { studyPlan } from './session';
+import { studyProfileFor } from './study-profile';
 import type { StudyStore } from './study-store';
+import { useReminderSync } from './use-reminder-sync';
+import { useToday } from './use-today';
+
+/** The overview's ways into the views that only show. */
+export type OverviewLink = 'progress' | 'history' | 'weak';
+
+const links: readonly { readonly to: OverviewLink; readonly label: string }[] = [
+  { to: 'progress', label: 'Perkembangan' },
+  { to: 'history', label: 'Riwayat setoran' },
+  { to: 'weak', label: 'Bait yang sering salah' },
+];
 
 const legendOrder: readonly BaitState[] = ['new', 'learning', 'memorised', 'due'];
 
@@ -18,27 +33,39 @@ function cellName(bait: number, state: BaitState, mistakes: number | undefined):
 
 /**
  * The Hafalan overview: how far the poem is memorised from its start, how
- * many bait are memorised and due, a cell per bait coloured by its state (a
- * tap practises that bait), the daily number of new bait, and the ways into
- * practice, setoran rehearsal and a reset.
+ * many bait are hafal, today's plan (or that it is done, with "Tambah bait
+ * baru"), a cell per bait coloured by its state (a tap practises that bait),
+ * the ways into practice, setoran rehearsal, progress, past setoran and the
+ * weak bait, the name on the reports, the daily number of new bait, the
+ * reminder and a reset. It renders again when the day turns over.
  */
 export function OverviewView({
   study,
   now,
   takeFocus,
   onStart,
+  onMore,
   onPractise,
   onRehearse,
+  onOpen,
+  onEditName,
 }: {
   study: StudyStore;
   now: Clock;
   /** Whether the heading takes the focus as the view appears (coming back from another view). */
   takeFocus: boolean;
   onStart: () => void;
+  /** "Tambah bait baru", once today's plan is done. */
+  onMore: () => void;
   onPractise: (bait: number) => void;
   onRehearse: () => void;
+  onOpen: (view: OverviewLink) => void;
+  /** "Isi nama" / "Ubah nama". */
+  onEditName: () => void;
 }) {
   const progress = useStoreValue(study.store, (value) => value.progress);
+  const { store } = usePlatform();
+  const learner = useStoreValue(studyProfileFor(store).store, (value) => value.learner);
   const [resetAsked, setResetAsked] = useState(false);
   const heading = useRef<HTMLHeadingElement>(null);
   useEffect(() => {
@@ -46,13 +73,15 @@ export function OverviewView({
   }, [takeFocus]);
   // Coming back, its controls take the place of the view left, under the same finger.
   const { settling, attributes: guard } = useTapGuard(undefined, { atMount: takeFocus });
+  const syncReminders = useReminderSync(study, now);
+  const today = useToday(now);
 
   const at = now();
   const overview = studyOverview(progress, at);
-  const plan = planSession(progress, at);
-  const planned = [plan.current, ...plan.upcoming].filter((b): b is number => b !== undefined);
-  const plannedNew = planned.filter((b) => isNewBait(progress, b)).length;
+  const plan = studyPlan(progress, at);
+  const streak = today ? currentStreak(progress.history, today) : 0;
   const { dailyNew } = progress;
+
   const setDaily = (n: number) => {
     if (n >= dailyNewRange.min && n <= dailyNewRange.max) study.update((p) => withDailyNew(p, n));
   };
@@ -66,16 +95,32 @@ export function OverviewView({
         <p className="overview__count">
           {overview.memorised} dari {overview.total} bait hafal
         </p>
-        <p className="overview__count">{overview.due} bait perlu diulang hari ini</p>
+        <p className="overview__count">{plan.murajaah} bait perlu diulang hari ini</p>
+        {streak > 0 && <p className="overview__count">Istiqamah: {streak} hari berturut-turut</p>}
       </section>
 
       <div className="overview__actions">
-        <button type="button" className="study-button study-button--primary" onClick={onStart} {...guard}>
-          Mulai
-        </button>
-        <p className="overview__plan">
-          Hari ini: {planned.length - plannedNew} ulangan, {plannedNew} bait baru
-        </p>
+        {plan.done ? (
+          <>
+            <p className="overview__done" role="status">
+              Target hari ini selesai
+            </p>
+            {plan.extraNew > 0 && (
+              <button type="button" className="study-button study-button--primary" onClick={onMore} {...guard}>
+                Tambah bait baru
+              </button>
+            )}
+          </>
+        ) : (
+          <>
+            <button type="button" className="study-button study-button--primary" onClick={onStart} {...guard}>
+              Mulai
+            </button>
+            <p className="overview__plan">
+              Hari ini: {plan.murajaah} murajaah, {plan.fresh} bait baru
+            </p>
+          </>
+        )}
         <button type="button" className="study-button" onClick={onRehearse} {...guard}>
           Latihan setoran
         </button>
@@ -120,6 +165,27 @@ export function OverviewView({
         </li>
       </ul>
 
+      <ul className="overview__links" aria-label="Lihat juga">
+        {links.map(({ to, label }) => (
+          <li key={to}>
+            <button type="button" className="study-button overview__link" onClick={() => onOpen(to)} {...guard}>
+              {label}
+            </button>
+          </li>
+        ))}
+      </ul>
+
+      <div className="overview__learner">
+        <p className="overview__learner-name">
+          {learner
+            ? `Nama di laporan: ${learner.name}${learner.group ? ` (${learner.group})` : ''}`
+            : 'Nama di laporan: belum diisi'}
+        </p>
+        <button type="button" className="study-button" onClick={onEditName} {...guard}>
+          {learner ? 'Ubah nama' : 'Isi nama'}
+        </button>
+      </div>
+
       <div className="daily-new" role="group" aria-labelledby="daily-new-label">
         <span className="daily-new__label" id="daily-new-label">
           Bait baru per hari
@@ -151,6 +217,8 @@ export function OverviewView({
         </button>
       </div>
 
+      <ReminderSection onChange={syncReminders} guard={guard} />
+
       <button
         type="button"
         className="study-button study-button--quiet overview__reset"
@@ -177,8 +245,10 @@ export function OverviewView({
             type="button"
             className="study-button study-button--danger"
             onClick={() => {
-              study.update(resetStudyProgress);
+              const when = now();
+              study.update((p) => resetStudyProgress(p, when));
               setResetAsked(false);
+              syncReminders();
             }}
           >
             Atur ulang

@@ -32,11 +32,12 @@ describe('the state of a bait', () => {
     expect(baitState(p, bait, at)).toBe(state);
   });
 
-  it('goes back to memorised after relearning, and counts the lapse', () => {
+  it('goes back to review after relearning, counting the lapse, but is not hafal again until it has held', () => {
     const back = afterGrades([[3, 'good', local(2027, 1, 8, 12, 10)]], p);
     expect(back.cards[3]?.state).toBe(State.Review);
     expect(back.cards[3]?.lapses).toBe(1);
-    expect(baitState(back, 3, local(2027, 1, 8, 13))).toBe('memorised');
+    expect(back.cards[3]?.scheduled_days).toBeLessThan(7);
+    expect(baitState(back, 3, local(2027, 1, 8, 13))).toBe('learning');
   });
 });
 

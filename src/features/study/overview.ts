@@ -9,18 +9,21 @@
  *     a day's reviews can all be done in one sitting whatever the hour;
  *   - any graded card whose last review is later than `now` (the clock was set
  *     back, or came back from a jump forward): reviewing is the safe side.
- * - `memorised` ("hafal"): in Review and not due. A lapse ("Lupa" in practice,
- *   "Salah" in a setoran) moves a Review card to Relearning, so a card in
- *   Review has not lapsed since it last entered it.
- * - `learning`: graded, not in Review, not due.
+ * - `memorised` ("hafal"): it has held, and is not due: in Review with an
+ *   interval of 7 days or more, recalled on a later day than it was first
+ *   graded (see `isHafalCard`). A lapse ("Lupa" in practice, "Salah" in a
+ *   setoran) moves a Review card to Relearning, so a card in Review has not
+ *   lapsed since it last entered it.
+ * - `learning` ("sedang dihafal"): graded, not hafal, not due.
  *
- * A memorised bait that has come due is still memorised: it counts in the
- * number memorised and in the memorised run (a review coming due is not
- * forgetting it; only a lapse is), while its cell shows `due`.
+ * A hafal bait that has come due is still hafal: it counts in the number
+ * hafal and in the memorised run (a review coming due is not forgetting it;
+ * only a lapse is), while its cell shows `due`.
  */
 import { type Card, State } from 'ts-fsrs';
 import { verseCount } from '../../poem/verses';
 import { isValidDate, startOfNextDay } from './calendar';
+import { isHafalCard } from './history';
 import type { StudyProgress } from './progress';
 
 /** The state a bait's cell shows. */
@@ -29,7 +32,7 @@ export type BaitState = 'new' | 'learning' | 'memorised' | 'due';
 /** Each state in words, as the cells' accessible names and the legend say it. */
 export const baitStateWords: Readonly<Record<BaitState, string>> = {
   new: 'baru',
-  learning: 'belajar',
+  learning: 'sedang dihafal',
   memorised: 'hafal',
   due: 'perlu diulang',
 };
@@ -38,9 +41,9 @@ function isGraded(card: Card | undefined): card is Card {
   return card !== undefined && card.state !== State.New;
 }
 
-/** Whether the card is memorised: in Review, so not lapsed since it entered it (due or not). */
-export function isMemorised(card: Card | undefined): boolean {
-  return card?.state === State.Review;
+/** Whether `bait` is memorised ("hafal", due or not; see the module comment). */
+export function isMemorised(progress: StudyProgress, bait: number): boolean {
+  return isHafalCard(progress.cards[bait], progress.history.firstSeen[bait]);
 }
 
 /** Whether a graded card is due at `now` (see the module comment); false for a card never graded. */
@@ -57,13 +60,13 @@ export function baitState(progress: StudyProgress, bait: number, now: Date): Bai
   const card = progress.cards[bait];
   if (!isGraded(card)) return 'new';
   if (isDue(card, now)) return 'due';
-  return isMemorised(card) ? 'memorised' : 'learning';
+  return isMemorised(progress, bait) ? 'memorised' : 'learning';
 }
 
 /** The largest N such that bait 1 to N are all memorised; 0 when bait 1 is not. */
 export function memorisedRun(progress: StudyProgress): number {
   let n = 0;
-  while (n < verseCount && isMemorised(progress.cards[n + 1])) n += 1;
+  while (n < verseCount && isMemorised(progress, n + 1)) n += 1;
   return n;
 }
 
@@ -86,7 +89,7 @@ export function studyOverview(progress: StudyProgress, now: Date): StudyOverview
   let memorised = 0;
   for (let bait = 1; bait <= verseCount; bait += 1) {
     states.push(baitState(progress, bait, now));
-    if (isMemorised(progress.cards[bait])) memorised += 1;
+    if (isMemorised(progress, bait)) memorised += 1;
   }
   return {
     states,

@@ -14,9 +14,9 @@ import { type StudyProgress, studyProgressCodec } from './progress';
 
 type Platform = ReturnType<typeof createFakePlatform>['platform'];
 
-async function openHafalan(stored?: StudyProgress, at: Date = t0) {
+async function openHafalan(stored?: StudyProgress, at: Date = t0, more: Record<string, string> = {}) {
   const app = await renderWithApp(<HafalanPage now={() => at} />, {
-    stored: stored ? { hafalan: studyProgressCodec.encode(stored) } : {},
+    stored: { ...more, ...(stored ? { hafalan: studyProgressCodec.encode(stored) } : {}) },
   });
   await screen.findByRole('list', { name: 'Keadaan setiap bait' });
   return app;
@@ -24,6 +24,11 @@ async function openHafalan(stored?: StudyProgress, at: Date = t0) {
 
 const button = (name: string) => screen.getByRole('button', { name });
 const click = (name: string) => tapWhenSettled(button(name));
+/** "Mulai" on a new bait, past its first reading, to its recall. */
+async function recall() {
+  await click('Mulai');
+  await click('Sekarang dari hafalan');
+}
 const card = () => screen.getByRole('article');
 const storedRecord = (platform: Platform) => studyProgressCodec.decode(platform.store.values.get('hafalan') ?? '');
 const note = () => document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)');
@@ -40,13 +45,13 @@ afterEach(() => vi.restoreAllMocks());
 describe('practice', () => {
   it('keeps a bait hidden until it is revealed, one half-line by a tap on it, the rest with "Tampilkan"', async () => {
     await openHafalan();
-    await click('Mulai');
+    await recall();
     const title = await screen.findByRole('heading', { name: 'Bait 1' });
     await vi.waitFor(() => expect(title).toHaveFocus());
     expect(card()).toHaveTextContent('Bait pertama: tanpa bait sebelumnya');
     expect(inPage(verse(1).first)).toBe(false);
     expect(inPage(verse(1).second)).toBe(false);
-    expect(screen.queryByRole('button', { name: 'Hafal' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Lancar' })).toBeNull();
 
     await click('Tampilkan paruh pertama');
     const lines = card().querySelector<HTMLElement>('[aria-live="polite"]')!;
@@ -63,7 +68,7 @@ describe('practice', () => {
 
   it('"Huruf awal" puts the first letters in place of the hidden half-lines, read without the joining strokes', async () => {
     await openHafalan();
-    await click('Mulai');
+    await recall();
     const huruf = await screen.findByRole('button', { name: 'Huruf awal' });
     expect(huruf).toHaveAttribute('aria-pressed', 'false');
     await tapWhenSettled(huruf);
@@ -78,7 +83,7 @@ describe('practice', () => {
 
   it('"Satu kata" shows the hidden words one at a time, a half-line whole after its last, then the answers', async () => {
     await openHafalan();
-    await click('Mulai');
+    await recall();
     const [first, second] = [arabicWords(verse(1).first), arabicWords(verse(1).second)];
     const satuKata = await screen.findByRole('button', { name: 'Satu kata' });
     for (let k = 1; k < first.length; k++) {
@@ -107,7 +112,7 @@ describe('practice', () => {
 
   it('"Satu kata" twice in a quick double tap shows one word; with "Huruf awal" the rest keep their first letters', async () => {
     await openHafalan();
-    await click('Mulai');
+    await recall();
     const words = arabicWords(verse(1).first);
     const satuKata = await screen.findByRole('button', { name: 'Satu kata' });
     await vi.waitFor(() => expect(satuKata).not.toHaveAttribute('data-tap-guard'));
@@ -126,23 +131,26 @@ describe('practice', () => {
 
   it('offers the four grades with when the bait comes back, and saves each grade at once', async () => {
     const { platform } = await openHafalan();
-    await click('Mulai');
+    await recall();
     await click('Tampilkan');
     const grades = within(screen.getByRole('group', { name: 'Seberapa hafal?' })).getAllByRole('button');
     expect(grades.map((g) => [g.getAttribute('aria-label'), g.textContent])).toEqual([
-      ['Lupa', 'Lupa1 mnt'],
-      ['Sulit', 'Sulit6 mnt'],
-      ['Hafal', 'Hafal10 mnt'],
-      ['Mudah', 'Mudah8 hr'],
+      ['Lupa', 'Lupa1 menit'],
+      ['Sulit', 'Sulit6 menit'],
+      ['Lancar', 'Lancar10 menit'],
+      ['Mudah', 'Mudah8 hari'],
     ]);
-    expect(button('Hafal')).toHaveAccessibleDescription('10 mnt');
+    expect(button('Lancar')).toHaveAccessibleDescription('10 menit');
 
-    await click('Hafal');
+    await click('Lancar');
     await vi.waitFor(() => expect(storedRecord(platform)?.cards[1]?.state).toBe(State.Learning));
     expect(storedRecord(platform)?.today).toEqual({ day: '2026-12-31', newStarted: 1 });
     // The next bait, with the one before it as the cue.
     const nextTitle = await screen.findByRole('heading', { name: 'Bait 2' });
     await vi.waitFor(() => expect(nextTitle).toHaveFocus());
+    // Bait 2 is new: met whole first.
+    expect(card()).toHaveTextContent(verse(2).first);
+    await click('Sekarang dari hafalan');
     expect(card().querySelector('.bait-card__cue')).toHaveTextContent(verse(1).first);
     expect(inPage(verse(2).first)).toBe(false);
   });
@@ -151,15 +159,23 @@ describe('practice', () => {
     const { platform } = await openHafalan();
     await click('Mulai');
     const shown: string[] = [];
-    while (screen.queryByRole('button', { name: 'Tampilkan' })) {
+    const met: string[] = [];
+    for (;;) {
+      if (screen.queryByRole('button', { name: 'Sekarang dari hafalan' })) {
+        met.push(screen.getByRole('heading', { level: 2 }).textContent!);
+        await click('Sekarang dari hafalan');
+      }
+      if (!screen.queryByRole('button', { name: 'Tampilkan' })) break;
       shown.push(screen.getByRole('heading', { level: 2 }).textContent!);
       await click('Tampilkan');
-      await click('Hafal');
+      await click('Lancar');
     }
     expect(shown).toEqual(['Bait 1', 'Bait 2', 'Bait 3', 'Bait 1', 'Bait 2', 'Bait 3']);
+    // Each new bait is met whole once, before its first recall only.
+    expect(met).toEqual(['Bait 1', 'Bait 2', 'Bait 3']);
     expect(screen.getByRole('heading', { name: 'Latihan selesai' })).toHaveFocus();
-    expect(screen.getByText('3 bait dilatih')).toBeVisible();
-    expect(screen.getByText('Hafal: 6')).toBeVisible();
+    expect(screen.getByText('3 bait dilatih, 6 kali dinilai · murajaah berikutnya: lusa')).toBeVisible();
+    expect(screen.getByText('Lancar: 6')).toBeVisible();
     await vi.waitFor(() =>
       expect([1, 2, 3].map((n) => storedRecord(platform)?.cards[n]?.state)).toEqual([
         State.Review,
@@ -169,14 +185,18 @@ describe('practice', () => {
     );
 
     await click('Kembali ke ringkasan');
-    expect(await screen.findByRole('heading', { name: 'Hafal sampai bait 3' })).toHaveFocus();
+    // One sitting is not enough for "hafal".
+    expect(await screen.findByRole('heading', { name: 'Mulai dari bait 1' })).toHaveFocus();
+    expect(screen.getByRole('button', { name: 'Bait 1 sedang dihafal' })).toBeVisible();
   });
 
   it('says so when nothing is left to practise today', async () => {
     const all = Array.from({ length: 57 }, (_, i) => i + 1);
     await openHafalan(memorised(all), plusDays(t0, 1));
-    await click('Mulai');
-    expect(await screen.findByRole('heading', { name: 'Tidak ada bait untuk dilatih sekarang' })).toBeVisible();
+    // The overview says so and leads nowhere empty.
+    expect(screen.getByText('Target hari ini selesai')).toBeVisible();
+    expect(screen.queryByRole('button', { name: 'Mulai' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Tambah bait baru' })).toBeNull();
   });
 
   it('grades a bait whose last review reads later than the clock (set back) as due, from the clock as it is', async () => {
@@ -185,7 +205,7 @@ describe('practice', () => {
     await click('Mulai');
     expect(await screen.findByRole('heading', { name: 'Bait 1' })).toBeVisible();
     await click('Tampilkan');
-    await click('Hafal');
+    await click('Lancar');
     await vi.waitFor(() => expect(storedRecord(platform)?.cards[1]?.last_review).toEqual(t0));
     expect(await screen.findByRole('heading', { name: 'Bait 2' })).toBeVisible();
   });
@@ -270,17 +290,22 @@ describe('setoran rehearsal', () => {
 
     await click('Kembali ke ringkasan');
     // Relearning, due again in minutes: learning, no longer memorised.
-    expect(await screen.findByRole('button', { name: 'Bait 2 belajar, salah 1 kali saat setoran' })).toBeVisible();
+    expect(
+      await screen.findByRole('button', { name: 'Bait 2 sedang dihafal, salah 1 kali saat setoran' }),
+    ).toBeVisible();
     expect(screen.getByRole('heading', { name: 'Hafal sampai bait 1' })).toBeVisible();
   });
 
   const report = [
     'Laporan setoran hafalan',
+    'Nama: Ahmad (Kelas 2)',
     'Kamis, 31 Desember 2026',
     'Bait 1–3: 2 dari 3 bait lancar',
     'Perlu diulang: bait 2',
+    'Hafal sampai bait 1',
     '— Pelitara',
   ].join('\n');
+  const ahmad = { santri: JSON.stringify({ v: 1, name: 'Ahmad', group: 'Kelas 2' }) };
   const failing = (p: Platform) =>
     void (p.shareSheet.shareText = (text) => (
       p.shareSheet.texts.push(text),
@@ -289,7 +314,7 @@ describe('setoran rehearsal', () => {
 
   // What each delivery says is shareOrCopy's table; here, that the report goes to it and its note shows.
   it('"Kirim laporan" where the platform fails copies the report instead, and says so', async () => {
-    const { platform } = await openHafalan(memorised([1, 2, 3]));
+    const { platform } = await openHafalan(memorised([1, 2, 3]), t0, ahmad);
     failing(platform);
     await rehearse(1, 3, [2]);
     await click('Kirim laporan');
@@ -313,8 +338,8 @@ describe('a second tap on what just appeared', () => {
   const markedWrong = (p: Platform) => storedRecord(p)?.mistakes[1] === 1;
 
   it.each([
-    ['"Tampilkan" then the grade in its place', () => click('Mulai'), 'Hafal', 'Bait 2', gradedCard],
-    ['"Tampilkan" then its right part', () => click('Mulai'), 'Mudah', 'Bait 2', gradedCard],
+    ['"Tampilkan" then the grade in its place', recall, 'Lancar', 'Bait 2', gradedCard],
+    ['"Tampilkan" then its right part', recall, 'Mudah', 'Bait 2', gradedCard],
     ['"Tampilkan" then the setoran mark in its place', toRehearsalCard, 'Salah', 'Bait 2', markedWrong],
   ])('%s: the bait is not graded until a later tap', async (_case, reach, second, next, graded) => {
     const { platform } = await openHafalan();
@@ -329,21 +354,25 @@ describe('a second tap on what just appeared', () => {
     await vi.waitFor(() => expect(graded(platform)).toBe(true));
   });
 
+  // Bait 1 and 2 due for murajaah, so what comes next starts hidden.
+  const due = memorised([1, 2], plusDays(t0, -8));
   it.each([
-    ['a double "Hafal"', () => click('Mulai').then(() => click('Tampilkan')), 'Hafal', 'Bait 2'],
+    ['a double "Lancar" grade', () => click('Mulai').then(() => click('Tampilkan')), 'Lancar', 'Bait 2', due],
     [
-      'a double "Lancar"',
+      'a double "Lancar" mark',
       () =>
         click('Latihan setoran')
           .then(() => click('Mulai setoran'))
           .then(() => click('Tampilkan')),
       'Lancar',
       'Bait 2',
+      undefined,
     ],
-    ['a double "Mulai"', async () => undefined, 'Mulai', 'Bait 1'],
-    ['a double "Mulai setoran"', () => click('Latihan setoran'), 'Mulai setoran', 'Bait 1'],
-  ])('%s does not reveal any of the bait that comes next', async (_case, reach, name, next) => {
-    await openHafalan();
+    ['a double "Mulai"', async () => undefined, 'Mulai', 'Bait 1', due],
+    ['a double "Sekarang dari hafalan"', () => click('Mulai'), 'Sekarang dari hafalan', 'Bait 1', undefined],
+    ['a double "Mulai setoran"', () => click('Latihan setoran'), 'Mulai setoran', 'Bait 1', undefined],
+  ])('%s does not reveal any of the bait that comes next', async (_case, reach, name, next, stored) => {
+    await openHafalan(stored);
     await reach();
     await click(name);
     const title = await screen.findByRole('heading', { name: next });
@@ -352,6 +381,19 @@ describe('a second tap on what just appeared', () => {
     const bait = Number(next.split(' ')[1]);
     expect(inPage(verse(bait).first)).toBe(false);
     expect(inPage(verse(bait).second)).toBe(false);
+  });
+
+  it.each([
+    ['"Mulai"', 'Mulai'],
+    ['"Baca lagi"', 'Baca lagi'],
+  ])('a double %s on a new bait does not skip its reading', async (_case, first) => {
+    await openHafalan();
+    if (first !== 'Mulai') await click('Mulai');
+    await click(first);
+    await tapAtOnce(first === 'Mulai' ? 'Sekarang dari hafalan' : 'Baca lagi');
+    expect(screen.getByRole('heading', { name: 'Bait 1' })).toBeVisible();
+    expect(card()).toHaveTextContent(verse(1).first);
+    expect(screen.getByText(first === 'Mulai' ? 'Dibaca 1 dari 3 kali' : 'Dibaca 2 dari 3 kali')).toBeVisible();
   });
 
   it('a double "Latihan setoran" does not start the setoran', async () => {
@@ -364,13 +406,13 @@ describe('a second tap on what just appeared', () => {
 
   it('the keyboard grades at once: nothing of it lands by accident', async () => {
     const { platform } = await openHafalan();
-    await click('Mulai');
+    await recall();
     // A key press clicks with no pointer (detail 0), as `click()` does. Both presses in one
     // task, so the grade is still settling, however slow the machine, when it is pressed.
     act(() => button('Tampilkan').click());
     const grades = screen.getByRole('group', { name: 'Seberapa hafal?' });
-    expect(within(grades).getByRole('button', { name: 'Hafal' })).toHaveAttribute('data-tap-guard', 'settling');
-    act(() => within(grades).getByRole('button', { name: 'Hafal' }).click());
+    expect(within(grades).getByRole('button', { name: 'Lancar' })).toHaveAttribute('data-tap-guard', 'settling');
+    act(() => within(grades).getByRole('button', { name: 'Lancar' }).click());
     expect(await screen.findByRole('heading', { name: 'Bait 2' })).toBeVisible();
     await vi.waitFor(() => expect(storedRecord(platform)?.cards[1]?.state).toBe(State.Learning));
   });
@@ -387,7 +429,7 @@ describe("the card with the reader's own choices", () => {
     async (_case, stored: Record<string, string>, translation, latin) => {
       await renderWithApp(<HafalanPage now={() => t0} />, { stored });
       await screen.findByRole('list', { name: 'Keadaan setiap bait' });
-      await click('Mulai');
+      await recall();
       await screen.findByRole('heading', { name: 'Bait 1' });
       const translationText = verse(1).translation.split('\n')[0]!;
       const latinLine = card().querySelector('.bait-card__latin');
@@ -422,7 +464,7 @@ describe("the card's tools and answers", () => {
   }
 
   it.each([
-    ['practice', ['Mulai'], ['Lupa', 'Sulit', 'Hafal', 'Mudah']],
+    ['practice', ['Mulai', 'Sekarang dari hafalan'], ['Lupa', 'Sulit', 'Lancar', 'Mudah']],
     ['setoran', ['Latihan setoran', 'Mulai setoran'], ['Lancar', 'Salah']],
   ])('sit in a bar at the bottom of the page in %s', async (_case, into, answers) => {
     await openHafalan();

@@ -3,17 +3,53 @@ import { whenIdle } from '../../shared/lib/scheduling';
 import { useTapGuard } from '../../shared/lib/tap-guard';
 import { BaitCard, type GuardAttributes } from './bait-card';
 import type { Clock } from './clock';
-import { isNewBait } from './progress';
+import { hafalCount, milestoneReached, milestoneText } from './history';
+import { LearnCard } from './learn-card';
+import { type StudyProgress, isNewBait } from './progress';
 import { previewIntervals, ratingLabels, studyRatings, type StudyRating } from './scheduling';
-import { type PracticeSession, gradeCurrent, planSession, sessionSummary, startAt } from './session';
+import {
+  type PracticeSession,
+  extraNewBait,
+  gradeCurrent,
+  nextMurajaah,
+  planSession,
+  sessionSummary,
+  startAt,
+  startWith,
+  summaryLine,
+} from './session';
 import type { StudyStore } from './study-store';
+import { useReminderSync } from './use-reminder-sync';
+
+/** What a practice session is of. */
+export type PracticeStart =
+  | { readonly kind: 'today' }
+  | { readonly kind: 'bait'; readonly bait: number }
+  /** "Tambah bait baru": the next new bait past today's number. */
+  | { readonly kind: 'extra' }
+  /** "Latih yang lemah": the bait most often wrong. */
+  | { readonly kind: 'weak'; readonly baits: readonly number[] };
+
+function sessionFor(start: PracticeStart, progress: StudyProgress, now: Date): PracticeSession {
+  switch (start.kind) {
+    case 'today':
+      return planSession(progress, now);
+    case 'bait':
+      return startAt(start.bait, now);
+    case 'extra':
+      return startWith(extraNewBait(progress), now);
+    case 'weak':
+      return startWith(start.baits, now);
+  }
+}
 
 /**
- * A practice session ("Mulai", or a tap on a bait's cell): one bait at a time
- * on a `BaitCard`, graded "Lupa", "Sulit", "Hafal" or "Mudah", each with when
- * the bait would come back. Every grade is saved at once. A grade renders
- * this view and a fresh card, nothing above it; when nothing is left, a
- * summary and the way back to the overview.
+ * A practice session ("Mulai", a tap on a bait's cell, "Tambah bait baru",
+ * "Latih yang lemah"): one bait at a time. A bait never graded is first
+ * met whole on a `LearnCard`, then recited on a `BaitCard` and graded
+ * "Lupa", "Sulit", "Lancar" or "Mudah", each with when the bait would come
+ * back. Every grade is saved at once and the reminders set again. When
+ * nothing is left, a summary and the way back to the overview.
  */
 export function PracticeView({
   study,
@@ -23,15 +59,20 @@ export function PracticeView({
 }: {
   study: StudyStore;
   now: Clock;
-  /** The one bait to practise; today's plan when undefined. */
-  start: number | undefined;
+  start: PracticeStart;
   onBack: () => void;
 }) {
   // `step` counts the cards shown, so each gets a card of its own, even when the same bait comes back.
-  const [{ session, step }, setState] = useState(() => ({
-    session: start === undefined ? planSession(study.store.getSnapshot().progress, now()) : startAt(start, now()),
-    step: 0,
-  }));
+  const [{ session, step, learnt, hafalBefore }, setState] = useState(() => {
+    const progress = study.store.getSnapshot().progress;
+    return {
+      session: sessionFor(start, progress, now()),
+      step: 0,
+      learnt: false,
+      hafalBefore: hafalCount(progress.cards, progress.history),
+    };
+  });
+  const syncReminders = useReminderSync(study, now);
   const bait = session.current;
   // The grades' intervals, worked out while the learner recites rather than as the bait is revealed.
   const preview = useRef<Preview | null>(null);
@@ -47,19 +88,34 @@ export function PracticeView({
       const graded = gradeCurrent(session, progress, rating, at);
       return { progress: graded.progress, next: graded.session };
     });
-    setState({ session: next, step: step + 1 });
+    setState({ session: next, step: step + 1, learnt: false, hafalBefore });
+    syncReminders();
   };
 
-  if (bait === undefined) return <SessionEnd session={session} onBack={onBack} />;
+  if (bait === undefined)
+    return <SessionEnd study={study} now={now} session={session} hafalBefore={hafalBefore} onBack={onBack} />;
   const left = new Set([...session.upcoming, ...session.returning.map((r) => r.bait)]);
   left.delete(bait);
-  const kind = isNewBait(study.store.getSnapshot().progress, bait) ? 'Bait baru' : 'Ulangan';
+  const fresh = isNewBait(study.store.getSnapshot().progress, bait);
+  const kind = fresh ? 'Bait baru' : 'Murajaah';
+  const caption = left.size > 0 ? `${kind} · ${left.size} lagi` : kind;
+  if (fresh && !learnt) {
+    return (
+      <LearnCard
+        key={`learn-${step}`}
+        bait={bait}
+        caption={caption}
+        onRecall={() => setState({ session, step, learnt: true, hafalBefore })}
+      />
+    );
+  }
   return (
     <BaitCard
       key={step}
       bait={bait}
-      caption={left.size > 0 ? `${kind} · ${left.size} lagi` : kind}
+      caption={caption}
       answersLabel="Seberapa hafal?"
+      listen
       answers={(guard) => (
         <Grades
           intervals={freshPreview(preview.current, study, bait, now()).intervals}
@@ -120,9 +176,29 @@ function Grades({
   );
 }
 
-/** The end of a session: what was practised, or that there was nothing to practise now. */
-function SessionEnd({ session, onBack }: { session: PracticeSession; onBack: () => void }) {
-  const { practised, ratings } = sessionSummary(session);
+/** The end of a session: what was practised, a milestone passed, or that there was nothing to practise now. */
+function SessionEnd({
+  study,
+  now,
+  session,
+  hafalBefore,
+  onBack,
+}: {
+  study: StudyStore;
+  now: Clock;
+  session: PracticeSession;
+  hafalBefore: number;
+  onBack: () => void;
+}) {
+  const summary = sessionSummary(session);
+  const { practised, ratings } = summary;
+  const [{ line, milestone }] = useState(() => {
+    const progress = study.store.getSnapshot().progress;
+    return {
+      line: summaryLine(summary, nextMurajaah(progress, now())),
+      milestone: milestoneReached(hafalBefore, hafalCount(progress.cards, progress.history)),
+    };
+  });
   const heading = useRef<HTMLHeadingElement>(null);
   useEffect(() => heading.current?.focus(), []);
   // It takes the place of the last card's grades.
@@ -132,10 +208,15 @@ function SessionEnd({ session, onBack }: { session: PracticeSession; onBack: () 
       <h2 className="study-end__title" id="study-end-title" tabIndex={-1} ref={heading}>
         {practised > 0 ? 'Latihan selesai' : 'Tidak ada bait untuk dilatih sekarang'}
       </h2>
+      {milestone !== undefined && (
+        <p className="study-milestone" role="status">
+          {milestoneText(milestone)}
+        </p>
+      )}
       {practised > 0 ? (
         <>
-          <p className="study-end__line">{practised} bait dilatih</p>
-          <ul className="study-end__ratings">
+          <p className="study-end__line">{line}</p>
+          <ul className="study-end__ratings" aria-label="Nilai yang diberikan">
             {studyRatings.map((rating) => (
               <li key={rating}>
                 {ratingLabels[rating]}: {ratings[rating]}
@@ -145,7 +226,7 @@ function SessionEnd({ session, onBack }: { session: PracticeSession; onBack: () 
         </>
       ) : (
         <p className="study-end__line">
-          Bait yang perlu diulang sudah selesai dan bait baru hari ini sudah dimulai. Tambah jumlah bait baru per hari,
+          Bait yang perlu diulang sudah selesai dan bait baru hari ini sudah dimulai. Tambah bait baru dari ringkasan,
           atau kembali lagi besok.
         </p>
       )}

@@ -11,6 +11,7 @@ import {
   studyProgressCodec,
   withDailyNew,
 } from './progress';
+import { studyOverview } from './overview';
 
 const { decode, encode } = studyProgressCodec;
 
@@ -50,7 +51,7 @@ describe('the stored record', () => {
 
   it('is versioned JSON with readable card fields', () => {
     const json = JSON.parse(encode(sample));
-    expect(json.v).toBe(1);
+    expect(json.v).toBe(2);
     expect(json.cards['1']).toEqual({
       due: sample.cards[1]!.due.toISOString(),
       lastReview: sample.cards[1]!.last_review!.toISOString(),
@@ -72,7 +73,7 @@ describe('the stored record', () => {
     ['null', 'null'],
     ['a record without a version', '{"cards":{}}'],
     ['a version in words', '{"v":"1","cards":{}}'],
-    ['a newer version', '{"v":2,"cards":{},"mistakes":{},"dailyNew":3}'],
+    ['a newer version', '{"v":3,"cards":{},"mistakes":{},"dailyNew":3}'],
     ['an older, unknown version', '{"v":0}'],
     ['cards as a list', '{"v":1,"cards":[]}'],
     ['mistakes as a number', '{"v":1,"cards":{},"mistakes":4}'],
@@ -80,8 +81,9 @@ describe('the stored record', () => {
     expect(decode(text)).toBeUndefined();
   });
 
-  it('starts empty from a bare current version', () => {
-    expect(decode('{"v":1}')).toEqual(emptyStudyProgress());
+  it('starts empty from a bare record of either version', () => {
+    expect(decode('{"v":1}', t0)).toEqual(emptyStudyProgress('2026-12-31'));
+    expect(decode('{"v":2}', t0)).toEqual(emptyStudyProgress('2026-12-31'));
   });
 
   it.each([
@@ -100,7 +102,7 @@ describe('the stored record', () => {
     ['bait number 0', (j) => (j.cards['0'] = j.cards['2']), 'card 0'],
     ['a bait number written "02"', (j) => (j.cards['02'] = j.cards['2']), 'card 02'],
   ] satisfies [string, Spoil, string][])('drops only the card with %s', (_case, change, dropped) => {
-    const read = decodeStudyProgress(storedWith(change));
+    const read = decodeStudyProgress(storedWith(change), t0);
     expect(read?.dropped).toEqual([dropped]);
     expect(read?.progress.cards[1]).toEqual(sample.cards[1]);
     expect(read?.progress.mistakes).toEqual(sample.mistakes);
@@ -118,7 +120,7 @@ describe('the stored record', () => {
   ] satisfies [string, Spoil, string, Partial<StudyProgress>][])(
     'drops %s and keeps the rest',
     (_case, change, dropped, expected) => {
-      const read = decodeStudyProgress(storedWith(change));
+      const read = decodeStudyProgress(storedWith(change), t0);
       expect(read?.dropped).toEqual([dropped]);
       expect(read?.progress).toEqual({ ...sample, ...expected });
     },
@@ -186,6 +188,72 @@ describe('the daily number and the reset', () => {
   });
 
   it('clears the cards, mistakes and counts but keeps the daily number', () => {
-    expect(resetStudyProgress(sample)).toEqual({ ...emptyStudyProgress(), dailyNew: 5 });
+    expect(resetStudyProgress(sample, t0)).toEqual({ ...emptyStudyProgress('2026-12-31'), dailyNew: 5 });
+  });
+});
+
+describe('a version-1 record', () => {
+  // As the previous version wrote it: bait 1 held in review, bait 2 learning, a setoran mistake.
+  const v1 = JSON.stringify({
+    v: 1,
+    cards: JSON.parse(encode(memorised([1], local(2026, 12, 1)))).cards,
+    mistakes: { 2: 1 },
+    dailyNew: 4,
+    today: { day: '2026-12-30', newStarted: 2 },
+  });
+
+  it('keeps every card, mistake and count, and starts its history on the day it is read', () => {
+    const read = decodeStudyProgress(v1, t0);
+    expect(read?.dropped).toEqual([]);
+    const p = read!.progress;
+    expect(p.version).toBe(2);
+    expect(p.cards[1]).toEqual(memorised([1], local(2026, 12, 1)).cards[1]);
+    expect(p).toMatchObject({ mistakes: { 2: 1 }, dailyNew: 4, today: { day: '2026-12-30', newStarted: 2 } });
+    expect(p.history).toEqual({
+      since: '2026-12-31',
+      firstSeen: {},
+      reviews: [],
+      // What is hafal already stands in the history's first day, so the chart starts from it.
+      days: [{ day: '2026-12-31', murajaah: 0, learnt: 0, hafal: 1 }],
+    });
+  });
+
+  it('is written back as version 2 and read the same', () => {
+    const p = decode(v1, t0)!;
+    expect(JSON.parse(encode(p)).v).toBe(2);
+    expect(decode(encode(p), plusMinutes(t0, 60 * 24 * 40))).toEqual(p);
+  });
+
+  it('keeps what was hafal hafal', () => {
+    const p = decode(v1, t0)!;
+    expect(studyOverview(p, t0)).toMatchObject({ memorised: 1, memorisedRun: 1 });
+  });
+});
+
+describe("a version-2 record's history", () => {
+  const withHistory = (history: unknown) => JSON.stringify({ ...JSON.parse(encode(sample)), history });
+
+  it('reads back what was written', () => {
+    expect(decode(encode(sample), t0)?.history).toEqual(sample.history);
+  });
+
+  it.each([
+    ['a review on an unknown grade', { reviews: [['2026-12-31', 1, 'hafal']] }, 'history reviews'],
+    ['a review of bait 58', { reviews: [['2026-12-31', 58, 'good']] }, 'history reviews'],
+    ['a day total that is no day', { days: [['kemarin', 1, 1, 1]] }, 'history days'],
+    ['a day total with more than 57 hafal', { days: [['2026-12-31', 1, 1, 58]] }, 'history days'],
+    ['a first day of bait "01"', { first: { '01': '2026-12-31' } }, 'history first days'],
+  ])('drops %s alone', (_case, spoil, dropped) => {
+    const stored = { ...(JSON.parse(encode(sample)) as { history: Record<string, unknown> }).history, ...spoil };
+    const read = decodeStudyProgress(withHistory(stored), t0);
+    expect(read?.dropped).toEqual([dropped]);
+    expect(read?.progress.cards).toEqual(sample.cards);
+  });
+
+  it('starts afresh on the day it is read when the history is no history', () => {
+    const read = decodeStudyProgress(withHistory({ since: 'dulu' }), t0);
+    expect(read?.dropped).toEqual(['history']);
+    expect(read?.progress.history.since).toBe('2026-12-31');
+    expect(read?.progress.cards).toEqual(sample.cards);
   });
 });

@@ -1,11 +1,23 @@
 /**
  * The learner's progress: one card per bait graded at least once, the
- * mistakes made in setoran rehearsals, the daily number of new bait and the
- * day's counts. Kept as versioned JSON; every update returns a new record.
+ * mistakes made in setoran rehearsals, the daily number of new bait, the
+ * day's counts and the review history. Kept as versioned JSON (version 2;
+ * a version-1 record is read and its history starts on the day it is read);
+ * every update returns a new record.
  */
 import { type Card, State } from 'ts-fsrs';
 import { isVerseNumber } from '../../poem/verses';
 import { dayKey, isValidDate } from './calendar';
+import {
+  type ReviewGrade,
+  type ReviewHistory,
+  type SetoranMark,
+  decodeHistory,
+  emptyHistory,
+  encodeHistory,
+  hafalCount,
+  withReview,
+} from './history';
 import { type StudyRating, gradeCard, isSoundCard } from './scheduling';
 
 /** The day's counts, for the local day `day` ("YYYY-MM-DD"). */
@@ -17,7 +29,7 @@ export interface DayCounts {
 
 /** Everything the study feature keeps about one learner. */
 export interface StudyProgress {
-  readonly version: 1;
+  readonly version: 2;
   /** The card of each bait graded at least once, by bait number (1–57). */
   readonly cards: Readonly<Record<number, Card>>;
   /** How many times each bait was marked "Salah" in a setoran rehearsal. */
@@ -26,21 +38,60 @@ export interface StudyProgress {
   readonly dailyNew: number;
   /** The counts of the last day something was counted; undefined before that. */
   readonly today: DayCounts | undefined;
+  /** What was graded when (see `history.ts`). */
+  readonly history: ReviewHistory;
 }
+
+/** The version of the stored record. */
+export const studyRecordVersion = 2;
 
 /** The daily number of new bait a fresh record starts with. */
 export const defaultDailyNew = 3;
 /** The bounds of the daily number of new bait. */
 export const dailyNewRange = { min: 1, max: 10 } as const;
 
-/** A record with nothing learnt yet. */
-export function emptyStudyProgress(): StudyProgress {
-  return { version: 1, cards: {}, mistakes: {}, dailyNew: defaultDailyNew, today: undefined };
+/** The day a record without a history starts one on, when nothing else says. */
+const epochDay = '2026-01-01';
+
+/** A record with nothing learnt yet; its history starts on `since`. */
+export function emptyStudyProgress(since = epochDay): StudyProgress {
+  return {
+    version: 2,
+    cards: {},
+    mistakes: {},
+    dailyNew: defaultDailyNew,
+    today: undefined,
+    history: emptyHistory(since),
+  };
 }
 
-/** "Atur ulang hafalan": every card, mistake and count cleared; the daily number kept. */
-export function resetStudyProgress(progress: StudyProgress): StudyProgress {
-  return { ...emptyStudyProgress(), dailyNew: progress.dailyNew };
+/** "Atur ulang hafalan": every card, mistake, count and the history cleared; the daily number kept. */
+export function resetStudyProgress(progress: StudyProgress, now?: Date): StudyProgress {
+  const since = now && isValidDate(now) ? dayKey(now) : progress.history.since;
+  return { ...emptyStudyProgress(since), dailyNew: progress.dailyNew };
+}
+
+/** The record with `grade` on `bait` at `now` written into its history. */
+function withHistory(
+  before: StudyProgress,
+  after: StudyProgress,
+  bait: number,
+  grade: ReviewGrade,
+  now: Date,
+  practice: boolean,
+): StudyProgress {
+  const wasNew = isNewBait(before, bait);
+  const firstGraded = wasNew && !isNewBait(after, bait);
+  const day = dayKey(now);
+  const firstSeen =
+    firstGraded && after.history.firstSeen[bait] === undefined
+      ? { ...after.history.firstSeen, [bait]: day }
+      : after.history.firstSeen;
+  const hafal = hafalCount(after.cards, { ...after.history, firstSeen });
+  return {
+    ...after,
+    history: withReview(after.history, { day, bait, grade }, { wasNew, hafal, practice, firstGraded }),
+  };
 }
 
 /** The record with a new daily number, rounded and brought into 1–10. */
@@ -69,9 +120,23 @@ export function isNewBait(progress: StudyProgress, bait: number): boolean {
  * back unchanged for a number outside 1–57 or a `now` that is no real moment.
  */
 export function grade(progress: StudyProgress, bait: number, rating: StudyRating, now: Date): StudyProgress {
-  const next = withGrade(progress, bait, rating, now);
-  if (next === progress || !isNewBait(progress, bait)) return next;
+  const graded = withGrade(progress, bait, rating, now);
+  if (graded === progress) return progress;
+  const next = withHistory(progress, graded, bait, rating, now, true);
+  if (!isNewBait(progress, bait)) return next;
   return { ...next, today: { day: dayKey(now), newStarted: newStartedToday(progress, now) + 1 } };
+}
+
+/**
+ * The record after a setoran mark on `bait` at `now`: a "Salah" is a lapse
+ * on its card (graded as "Lupa") and one more mistake; a "Lancar" leaves
+ * the schedule as it is. Both go into the history; neither counts as a new
+ * bait started today.
+ */
+export function markSetoran(progress: StudyProgress, bait: number, mark: SetoranMark, now: Date): StudyProgress {
+  if (!isVerseNumber(bait) || !isValidDate(now)) return progress;
+  const marked = mark === 'wrong' ? withMistake(withGrade(progress, bait, 'again', now), bait) : progress;
+  return withHistory(progress, marked, bait, mark, now, false);
 }
 
 /** The record with `bait`'s card graded, and nothing else counted. */
@@ -212,30 +277,32 @@ function dayCountsFrom(value: unknown): DayCounts | undefined {
 
 /**
  * Reads a stored record. Undefined when the text is not JSON, not a record of
- * this shape (`{"v":1,...}`, with `cards` and `mistakes` objects when
+ * this shape (`{"v":2,...}` or the older `{"v":1,...}`, with `cards` and `mistakes` objects when
  * present), or written by a newer version: the caller keeps that text aside
  * and starts afresh. Within a readable record, an invalid entry is dropped on
  * its own (that bait starts new, that count from zero, the daily number from
  * its default) and listed in `dropped`.
  */
-export function decodeStudyProgress(text: string): DecodedStudyProgress | undefined {
+export function decodeStudyProgress(text: string, now: Date): DecodedStudyProgress | undefined {
   let json: unknown;
   try {
     json = JSON.parse(text);
   } catch {
     return undefined;
   }
-  if (!isObject(json) || json.v !== 1) return undefined;
+  if (!isObject(json) || (json.v !== 1 && json.v !== studyRecordVersion)) return undefined;
   const { cards, mistakes, dailyNew, today } = json;
   if ((cards !== undefined && !isObject(cards)) || (mistakes !== undefined && !isObject(mistakes))) return undefined;
 
   const dropped: string[] = [];
+  const readCards = byBait(cards, 'card', cardFrom, dropped);
   const progress: StudyProgress = {
-    version: 1,
-    cards: byBait(cards, 'card', cardFrom, dropped),
+    version: 2,
+    cards: readCards,
     mistakes: byBait(mistakes, 'mistakes', mistakeCountFrom, dropped),
     dailyNew: defaultDailyNew,
     today: undefined,
+    history: historyFrom(json, readCards, now, dropped),
   };
   const validDaily =
     typeof dailyNew === 'number' &&
@@ -251,21 +318,39 @@ export function decodeStudyProgress(text: string): DecodedStudyProgress | undefi
   };
 }
 
-/** The stored text of a record, and back. */
+/**
+ * A version-2 record's history, or a fresh one from `now`'s day (a
+ * version-1 record, or a history that cannot be read), holding the bait
+ * hafal on that day so the chart starts from them.
+ */
+function historyFrom(json: Json, cards: Readonly<Record<number, Card>>, now: Date, dropped: string[]): ReviewHistory {
+  if (json.v === studyRecordVersion && json.history !== undefined) {
+    const read = decodeHistory(json.history, dropped);
+    if (read) return read;
+    dropped.push('history');
+  }
+  const since = isValidDate(now) ? dayKey(now) : epochDay;
+  const fresh = emptyHistory(since);
+  const hafal = hafalCount(cards, fresh);
+  return hafal > 0 ? { ...fresh, days: [{ day: since, murajaah: 0, learnt: 0, hafal }] } : fresh;
+}
+
+/** The stored text of a record, and back; a version-1 record read at `now` starts its history that day. */
 export const studyProgressCodec = {
-  decode(text: string): StudyProgress | undefined {
-    return decodeStudyProgress(text)?.progress;
+  decode(text: string, now: Date = new Date()): StudyProgress | undefined {
+    return decodeStudyProgress(text, now)?.progress;
   },
   encode(p: StudyProgress): string {
     const cards: Record<string, StoredCard> = {};
     // Only sound cards ever enter a record; the check keeps encoding from throwing on a date that is none.
     for (const [bait, card] of Object.entries(p.cards)) if (isSoundCard(card)) cards[bait] = storedCard(card);
     return JSON.stringify({
-      v: 1,
+      v: studyRecordVersion,
       cards,
       mistakes: p.mistakes,
       dailyNew: p.dailyNew,
       ...(p.today ? { today: p.today } : {}),
+      history: encodeHistory(p.history),
     });
   },
 };

@@ -139,4 +139,24 @@ describe('the report for the teacher', () => {
       'Laporan setoran hafalan\nBait 1: 1 dari 1 bait lancar\nSemua lancar\n— Pelitara',
     );
   });
+
+  it.each([
+    [
+      { name: 'Ahmad', group: 'Kelas 2 / Ustadz Hasan' },
+      3,
+      'Nama: Ahmad (Kelas 2 / Ustadz Hasan)',
+      'Hafal sampai bait 3',
+    ],
+    [{ name: '  Siti ', group: ' ' }, 0, 'Nama: Siti', 'Belum ada bait hafal'],
+  ])('names the sender %o and says how far the poem is hafal', (sender, run, nameLine, runLine) => {
+    expect(rehearsalReport(marked(1, 2, ['fluent', 'wrong']), t0, sender, run).split('\n')).toEqual([
+      'Laporan setoran hafalan',
+      nameLine,
+      'Kamis, 31 Desember 2026',
+      'Bait 1–2: 1 dari 2 bait lancar',
+      'Perlu diulang: bait 2',
+      runLine,
+      '— Pelitara',
+    ]);
+  });
 });

@@ -8,8 +8,9 @@
 import { wholeNumberIn } from '../../poem/typed-text';
 import { verseCount } from '../../poem/verses';
 import { formatIndonesianDate, isValidDate } from './calendar';
+import type { SetoranMark } from './history';
 import { memorisedRun } from './overview';
-import { type StudyProgress, withGrade, withMistake } from './progress';
+import { type StudyProgress, markSetoran } from './progress';
 
 /** A range of bait, `from` ≤ `to`, both 1–57. */
 export interface BaitRange {
@@ -18,7 +19,7 @@ export interface BaitRange {
 }
 
 /** How one bait went in the rehearsal. */
-export type RehearsalMark = 'fluent' | 'wrong';
+export type RehearsalMark = SetoranMark;
 
 /** The marks in the order their buttons appear, and each as its button names it. */
 export const rehearsalMarks: readonly RehearsalMark[] = ['fluent', 'wrong'];
@@ -90,8 +91,10 @@ export function markCurrent(
 ): { readonly rehearsal: Rehearsal; readonly progress: StudyProgress } {
   const bait = rehearsalCurrent(rehearsal);
   if (bait === undefined) return { rehearsal, progress };
-  const next = mark === 'wrong' ? withMistake(withGrade(progress, bait, 'again', now), bait) : progress;
-  return { rehearsal: { ...rehearsal, marks: [...rehearsal.marks, mark] }, progress: next };
+  return {
+    rehearsal: { ...rehearsal, marks: [...rehearsal.marks, mark] },
+    progress: markSetoran(progress, bait, mark, now),
+  };
 }
 
 /** How a rehearsal went, over the bait marked so far. */
@@ -125,19 +128,27 @@ function listText(numbers: readonly number[]): string {
   return `${numbers.slice(0, -1).join(', ')}, dan ${numbers[numbers.length - 1]}`;
 }
 
+/** Who sends a report: the name, and the class or teacher when given. */
+export interface ReportSender {
+  readonly name: string;
+  readonly group: string;
+}
+
 /**
  * The short report for the teacher, for example:
  *
  *     Laporan setoran hafalan
+ *     Nama: Ahmad (Kelas 2 / Ustadz Hasan)
  *     Kamis, 31 Desember 2026
  *     Bait 1–3: 2 dari 3 bait lancar
  *     Perlu diulang: bait 2
+ *     Hafal sampai bait 3
  *     — Pelitara
  *
- * It covers the bait marked so far; with all fluent the fourth line is
- * "Semua lancar".
+ * It covers the bait marked so far; with all fluent the line after the
+ * result is "Semua lancar". `run` is the memorised run as it stands.
  */
-export function rehearsalReport(rehearsal: Rehearsal, now: Date): string {
+export function rehearsalReport(rehearsal: Rehearsal, now: Date, sender?: ReportSender, run?: number): string {
   const { range, fluent, total, toRepeat } = rehearsalResult(rehearsal);
   const body = range
     ? [
@@ -145,6 +156,10 @@ export function rehearsalReport(rehearsal: Rehearsal, now: Date): string {
         toRepeat.length > 0 ? `Perlu diulang: bait ${listText(toRepeat)}` : 'Semua lancar',
       ]
     : [`${rangeText(rehearsal)}: belum disetorkan`];
+  const name = sender?.name.trim();
+  const group = sender?.group.trim();
+  const who = name ? [group ? `Nama: ${name} (${group})` : `Nama: ${name}`] : [];
   const date = isValidDate(now) ? [formatIndonesianDate(now)] : [];
-  return ['Laporan setoran hafalan', ...date, ...body, '— Pelitara'].join('\n');
+  const overall = run === undefined ? [] : [run > 0 ? `Hafal sampai bait ${run}` : 'Belum ada bait hafal'];
+  return ['Laporan setoran hafalan', ...who, ...date, ...body, ...overall, '— Pelitara'].join('\n');
 }

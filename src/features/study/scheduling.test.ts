@@ -25,18 +25,18 @@ describe('the interval each grade would give', () => {
   const review = hafal();
 
   it.each([
-    ['a new bait', undefined, t0, { again: '1 mnt', hard: '6 mnt', good: '10 mnt', easy: '8 hr' }],
+    ['a new bait', undefined, t0, { again: '1 menit', hard: '6 menit', good: '10 menit', easy: '8 hari' }],
     [
       'a bait at its second learning step',
       gradeCard(undefined, 'good', t0),
       plusMinutes(t0, 10),
-      { again: '1 mnt', hard: '6 mnt', good: '2 hr', easy: '4 hr' },
+      { again: '1 menit', hard: '6 menit', good: '2 hari', easy: '4 hari' },
     ],
     [
       'a memorised bait on its due day',
       review,
       review?.due ?? t0,
-      { again: '10 mnt', hard: '8 hr', good: '11 hr', easy: '19 hr' },
+      { again: '10 menit', hard: '8 hari', good: '11 hari', easy: '19 hari' },
     ],
   ])('for %s', (_case, card, at, labels) => {
     expect(previewIntervals(card, at)).toEqual(labels);
@@ -57,22 +57,22 @@ describe('the short interval labels', () => {
   const min = 60_000;
   const day = 1440 * min;
   it.each([
-    [0, '1 mnt'],
-    [-5 * min, '1 mnt'],
-    [1 * min, '1 mnt'],
-    [59 * min, '59 mnt'],
+    [0, '1 menit'],
+    [-5 * min, '1 menit'],
+    [1 * min, '1 menit'],
+    [59 * min, '59 menit'],
     [59.6 * min, '1 jam'],
     [90 * min, '2 jam'],
     [23 * 60 * min, '23 jam'],
-    [23.6 * 60 * min, '1 hr'],
-    [4 * day, '4 hr'],
-    [29 * day, '29 hr'],
-    [29.6 * day, '1 bln'],
-    [46 * day, '2 bln'],
-    [340 * day, '11 bln'],
-    [350 * day, '1 thn'],
-    [498 * day, '1 thn'],
-    [36_500 * day, '100 thn'],
+    [23.6 * 60 * min, '1 hari'],
+    [4 * day, '4 hari'],
+    [29 * day, '29 hari'],
+    [29.6 * day, '1 bulan'],
+    [46 * day, '2 bulan'],
+    [340 * day, '11 bulan'],
+    [350 * day, '1 tahun'],
+    [498 * day, '1 tahun'],
+    [36_500 * day, '100 tahun'],
   ])('%d ms reads %s', (ms, label) => {
     expect(formatInterval(ms)).toBe(label);
   });

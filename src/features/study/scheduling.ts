@@ -17,7 +17,7 @@ export const studyRatings: readonly StudyRating[] = ['again', 'hard', 'good', 'e
 export const ratingLabels: Readonly<Record<StudyRating, string>> = {
   again: 'Lupa',
   hard: 'Sulit',
-  good: 'Hafal',
+  good: 'Lancar',
   easy: 'Mudah',
 };
 
@@ -83,21 +83,22 @@ export function gradeCard(card: Card | undefined, rating: StudyRating, now: Date
 }
 
 /**
- * A span of time in the short Indonesian form the grade buttons show:
- * "10 mnt", "1 jam", "4 hr", "2 bln", "1 thn". Rounded to the nearest whole
- * unit, one minute at least; each unit gives way to the next once it rounds
- * up to it (60 mnt is "1 jam", 30 hr is "1 bln", 12 bln is "1 thn").
+ * A span of time written out as the grade buttons show it: "10 menit",
+ * "1 jam", "4 hari", "2 bulan", "1 tahun" (never abbreviated: "hr" reads as
+ * "jam" to some). Rounded to the nearest whole unit, one minute at least;
+ * each unit gives way to the next once it rounds up to it (60 menit is
+ * "1 jam", 30 hari is "1 bulan", 12 bulan is "1 tahun").
  */
 export function formatInterval(ms: number): string {
   const minutes = Math.max(1, Math.round(ms / minute));
-  if (minutes < 60) return `${minutes} mnt`;
+  if (minutes < 60) return `${minutes} menit`;
   const hours = Math.round(minutes / 60);
   if (hours < 24) return `${hours} jam`;
   const days = Math.round(minutes / 1440);
-  if (days < 30) return `${days} hr`;
+  if (days < 30) return `${days} hari`;
   const months = Math.round(days / 30);
-  if (months < 12) return `${months} bln`;
-  return `${Math.max(1, Math.round(days / 365))} thn`;
+  if (months < 12) return `${months} bulan`;
+  return `${Math.max(1, Math.round(days / 365))} tahun`;
 }
 
 /**

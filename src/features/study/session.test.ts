@@ -1,9 +1,21 @@
 import { State } from 'ts-fsrs';
 import { describe, expect, it } from 'vitest';
 import { afterGrades, local, memorised, plusDays, plusMinutes, t0 } from '../../test/study-fixtures';
-import { emptyStudyProgress, withDailyNew } from './progress';
+import { type StudyProgress, emptyStudyProgress, markSetoran, withDailyNew } from './progress';
 import type { StudyRating } from './scheduling';
-import { type PracticeSession, cueFor, gradeCurrent, planSession, sessionSummary, startAt } from './session';
+import {
+  type PracticeSession,
+  cueFor,
+  extraNewBait,
+  gradeCurrent,
+  nextMurajaah,
+  planSession,
+  sessionSummary,
+  startAt,
+  startWith,
+  studyPlan,
+  summaryLine,
+} from './session';
 
 const order = (s: PracticeSession) => [s.current, ...s.upcoming];
 
@@ -71,7 +83,11 @@ describe('a session', () => {
     ]);
     expect(shown).toEqual([1, 2, 3, 2, 1, 2, undefined]);
     expect([1, 2, 3].map((b) => progress.cards[b]?.state)).toEqual([State.Review, State.Review, State.Review]);
-    expect(sessionSummary(session)).toEqual({ practised: 3, ratings: { again: 1, hard: 0, good: 4, easy: 1 } });
+    expect(sessionSummary(session)).toEqual({
+      practised: 3,
+      grades: 6,
+      ratings: { again: 1, hard: 0, good: 4, easy: 1 },
+    });
   });
 
   it('brings a returning bait in before the rest of the queue once its step is up', () => {
@@ -127,3 +143,90 @@ describe('the cue', () => {
     expect(cueFor(bait)?.number).toBe(cue);
   });
 });
+
+describe("the overview's plan", () => {
+  const all = Array.from({ length: 57 }, (_, i) => i + 1);
+  // Bait 1–3 due today, 4 learning (its step up in ten minutes), 5 relearning after a setoran "Salah".
+  const mixed = afterGrades(
+    [[4, 'good', plusMinutes(t0, -1)]],
+    markSetoranOn(memorised([1, 2, 3, 5], plusDays(t0, -8)), 5, plusMinutes(t0, -2)),
+  );
+
+  it.each([
+    ['a fresh record', emptyStudyProgress(), t0, { murajaah: 0, fresh: 3, done: false, extraNew: 3 }],
+    ['due, learning and relearning bait', mixed, t0, { murajaah: 5, fresh: 2, done: false }],
+    [
+      'only a bait relearning after a setoran mistake',
+      markSetoranOn(memorised(all.slice(0, 3)), 2, plusMinutes(t0, 1)),
+      plusMinutes(t0, 2),
+      { murajaah: 1, fresh: 0, done: false },
+    ],
+    [
+      'every bait memorised, none due',
+      memorised(all),
+      plusDays(t0, 1),
+      { murajaah: 0, fresh: 0, done: true, extraNew: 0 },
+    ],
+    [
+      "today's new bait started and nothing due",
+      afterGrades([
+        [1, 'easy', t0],
+        [2, 'easy', t0],
+        [3, 'easy', t0],
+      ]),
+      plusMinutes(t0, 5),
+      { murajaah: 0, fresh: 0, done: true, extraNew: 3 },
+    ],
+  ] as const)('for %s', (_case, progress, at, expected) => {
+    const plan = studyPlan(progress, at);
+    expect(plan).toMatchObject(expected);
+    // "Mulai" starts exactly what the plan counts, so a plan not done never leads to an empty session.
+    const session = planSession(progress, at);
+    expect(session.current === undefined).toBe(plan.done);
+    const queued = new Set([session.current, ...session.upcoming, ...session.returning.map((r) => r.bait)]);
+    queued.delete(undefined);
+    expect(queued.size).toBe(plan.murajaah + plan.fresh);
+  });
+
+  it('"Tambah bait baru" brings the next new bait in poem order, past the daily number', () => {
+    const p = afterGrades([
+      [1, 'easy', t0],
+      [2, 'easy', t0],
+      [3, 'easy', t0],
+      [5, 'good', t0],
+    ]);
+    expect(extraNewBait(p)).toEqual([4, 6, 7]);
+    expect(order(startWith(extraNewBait(p), t0))).toEqual([4, 6, 7]);
+  });
+});
+
+describe("the session's summary line", () => {
+  it.each([
+    [{ practised: 3, grades: 6 }, 'besok', '3 bait dilatih, 6 kali dinilai · murajaah berikutnya: besok'],
+    [{ practised: 1, grades: 1 }, undefined, '1 bait dilatih, 1 kali dinilai'],
+  ])('%o, next %s', (counts, next, line) => {
+    expect(summaryLine({ ...counts, ratings: { again: 0, hard: 0, good: 0, easy: 0 } }, next)).toBe(line);
+  });
+
+  it.each([
+    ['nothing graded', emptyStudyProgress(), t0, undefined],
+    ['a bait learning', afterGrades([[1, 'good', t0]]), t0, 'hari ini'],
+    [
+      'a bait due tomorrow',
+      afterGrades([
+        [1, 'good', t0],
+        [1, 'good', plusMinutes(t0, 10)],
+      ]),
+      plusMinutes(t0, 11),
+      'lusa',
+    ],
+    ['bait due in eight days', memorised([1, 2]), plusMinutes(t0, 1), 'dalam 8 hari'],
+    ['a bait due later today', memorised([1]), local(2027, 1, 7, 23), 'besok'],
+  ] as const)('says when the next murajaah falls with %s', (_case, progress, at, when) => {
+    expect(nextMurajaah(progress, at)).toBe(when);
+  });
+});
+
+function markSetoranOn(progress: StudyProgress, bait: number, at: Date): StudyProgress {
+  return markSetoran(progress, bait, 'wrong', at);
+}

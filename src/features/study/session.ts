@@ -8,7 +8,7 @@
  * session as returning bait.
  *
  * Learning steps: a grade that leaves the card in Learning or Relearning
- * ("Lupa" always does; "Sulit" and "Hafal" on a new bait do, "Hafal" once
+ * ("Lupa" always does; "Sulit" and "Lancar" on a new bait do, "Lancar" once
  * more lets it graduate) puts the bait back in the session, due minutes
  * later. A returning bait whose moment has come goes before the rest of the
  * queue; once the queue is empty, returning bait come at once, earliest due
@@ -17,6 +17,7 @@
  */
 import { State } from 'ts-fsrs';
 import { type Verse, verseByNumber, verseCount } from '../../poem/verses';
+import { daysBetween, dayKey, isValidDate, startOfNextDay } from './calendar';
 import { isDue } from './overview';
 import { type StudyProgress, grade, isNewBait, newStartedToday } from './progress';
 import { type StudyRating, studyRatings } from './scheduling';
@@ -98,7 +99,56 @@ export function planSession(progress: StudyProgress, now: Date): PracticeSession
  * way counts as started today.
  */
 export function startAt(bait: number, now: Date): PracticeSession {
-  return withNext(verseByNumber(bait) ? [bait] : [], [], [], now);
+  return startWith([bait], now);
+}
+
+/** A session of just `baits`, in that order ("Latih yang lemah"), each again as its learning steps bring it back. */
+export function startWith(baits: readonly number[], now: Date): PracticeSession {
+  return withNext(
+    [...new Set(baits)].filter((b) => verseByNumber(b) !== undefined),
+    [],
+    [],
+    now,
+  );
+}
+
+/** The next `count` new bait in poem order, past today's daily number ("Tambah bait baru"). */
+export function extraNewBait(progress: StudyProgress, count = progress.dailyNew): readonly number[] {
+  const out: number[] = [];
+  for (let bait = 1; bait <= verseCount && out.length < count; bait += 1) if (isNewBait(progress, bait)) out.push(bait);
+  return out;
+}
+
+/**
+ * Today's plan as the overview shows it, from the session "Mulai" starts,
+ * so its lines cannot disagree with it or with each other.
+ */
+export interface StudyPlan {
+  /** Bait to repeat today: due ones and ones still in their learning steps today. */
+  readonly murajaah: number;
+  /** New bait still to start today. */
+  readonly fresh: number;
+  /** Whether nothing is left for today. */
+  readonly done: boolean;
+  /** New bait "Tambah bait baru" would bring in; 0 once every bait has been started. */
+  readonly extraNew: number;
+}
+
+/** The plan at `now`. */
+export function studyPlan(progress: StudyProgress, now: Date): StudyPlan {
+  const session = planSession(progress, now);
+  const end = isValidDate(now) ? startOfNextDay(now) : undefined;
+  const queued = [session.current, ...session.upcoming].filter((b): b is number => b !== undefined);
+  // A learning bait due after today (a clock that jumped) is not today's; a due one always is.
+  const later = session.returning.filter((r) => end === undefined || r.due < end);
+  const fresh = queued.filter((b) => isNewBait(progress, b)).length;
+  const murajaah = new Set([...queued.filter((b) => !isNewBait(progress, b)), ...later.map((r) => r.bait)]).size;
+  return {
+    murajaah,
+    fresh,
+    done: murajaah + fresh === 0,
+    extraNew: extraNewBait(progress).length,
+  };
 }
 
 /**
@@ -126,6 +176,8 @@ export function gradeCurrent(
 export interface SessionSummary {
   /** Distinct bait practised. */
   readonly practised: number;
+  /** Grades given in all (a bait in its learning steps is graded more than once). */
+  readonly grades: number;
   /** How many times each grade was given. */
   readonly ratings: Readonly<Record<StudyRating, number>>;
 }
@@ -134,7 +186,34 @@ export interface SessionSummary {
 export function sessionSummary(session: PracticeSession): SessionSummary {
   const ratings = Object.fromEntries(studyRatings.map((r) => [r, 0])) as Record<StudyRating, number>;
   for (const { rating } of session.graded) ratings[rating] += 1;
-  return { practised: new Set(session.graded.map((g) => g.bait)).size, ratings };
+  return { practised: new Set(session.graded.map((g) => g.bait)).size, grades: session.graded.length, ratings };
+}
+
+/**
+ * When the next murajaah falls, from `now`: "hari ini", "besok", "lusa",
+ * "dalam N hari"; undefined when no bait has been graded.
+ */
+export function nextMurajaah(progress: StudyProgress, now: Date): string | undefined {
+  if (!isValidDate(now)) return undefined;
+  let first: Date | undefined;
+  for (let bait = 1; bait <= verseCount; bait += 1) {
+    const card = progress.cards[bait];
+    if (card === undefined || card.state === State.New) continue;
+    if (isDue(card, now)) return 'hari ini';
+    if (first === undefined || card.due < first) first = card.due;
+  }
+  if (first === undefined) return undefined;
+  const days = daysBetween(dayKey(now), dayKey(first));
+  if (days <= 0) return 'hari ini';
+  if (days === 1) return 'besok';
+  if (days === 2) return 'lusa';
+  return `dalam ${days} hari`;
+}
+
+/** The summary line: "3 bait dilatih, 6 kali dinilai · murajaah berikutnya: besok". */
+export function summaryLine(summary: SessionSummary, next: string | undefined): string {
+  const line = `${summary.practised} bait dilatih, ${summary.grades} kali dinilai`;
+  return next ? `${line} · murajaah berikutnya: ${next}` : line;
 }
 
 /** The cue shown faded above a bait: the bait before it; none for bait 1. */

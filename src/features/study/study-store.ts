@@ -1,6 +1,7 @@
 import { logFailure } from '../../shared/lib/log';
 import { createStore, oncePerStore, type Store, type StoredField } from '../../shared/state/store';
 import type { KeyValueStore } from '../../platform';
+import { deviceClock } from './clock';
 import { type StudyProgress, decodeStudyProgress, emptyStudyProgress, studyProgressCodec } from './progress';
 
 /** The study store's value: the learner's whole progress, one versioned record. */
@@ -9,7 +10,8 @@ export interface StudyValue {
 }
 
 /**
- * Stored under `hafalan` as the codec writes it. A record that cannot be read
+ * Stored under `hafalan` as the codec writes it (version 2; version 1 is
+ * migrated as it is read, and written back as version 2 with the next change). A record that cannot be read
  * at all (corrupt, or from a newer version) is the store's to keep aside; an
  * entry dropped from a readable one is said here, since the next save leaves
  * it out.
@@ -17,7 +19,8 @@ export interface StudyValue {
 export const studyProgressField: StoredField<StudyProgress> = {
   key: 'hafalan',
   decode(text) {
-    const decoded = decodeStudyProgress(text);
+    // A version-1 record's history starts on the day it is first read.
+    const decoded = decodeStudyProgress(text, deviceClock());
     if (decoded && decoded.dropped.length > 0) {
       logFailure('study', `left out of the stored progress as unreadable: ${decoded.dropped.join(', ')}`);
     }
