@@ -64,7 +64,9 @@ test('a backup made, everything cleared, the backup restored: marks, progress an
   const download = await downloading;
   expect(download.suggestedFilename()).toMatch(/^pelitara-cadangan-\d{4}-\d\d-\d\d\.json$/);
   const file = await download.path();
-  const before = await parsedStored(page, 'hafalan');
+  // What the file holds is the progress as the app keeps it now (an older record is carried in its new form).
+  const before = JSON.parse(await readFile(file, 'utf8')).stores.hafalan;
+  expect(before).toMatchObject({ cards: progress.cards, mistakes: progress.mistakes, dailyNew: progress.dailyNew });
 
   // A new phone: nothing stored.
   await page.evaluate(() => localStorage.clear());
