@@ -8,6 +8,7 @@ import { createMemoryStore } from '../platform/fakes';
 import { readingPositionField } from '../features/reader/reading-position';
 import { emptyStudyProgress } from '../features/study/progress';
 import { studyProgressField } from '../features/study/study-store';
+import { recordingsField } from '../features/recordings/recordings-store';
 
 let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -34,6 +35,12 @@ describe.each([
     studyProgressField,
     emptyStudyProgress(),
     ['{"v":1,"cards":{"1":', '{"v":2,"cards":{"1":{"due":"2027-01-05T00:00:00Z","state":"review"}},"dailyNew":4}'],
+  ],
+  [
+    'recordings',
+    recordingsField,
+    [],
+    ['{"v":1,"items":[{"id":"a"', '{"v":2,"items":[],"folders":[]}', '{"items":[]}', '{"v":1,"items":{}}'],
   ],
 ] as Array<[string, StoredField<unknown>, unknown, string[]]>)('unreadable %s', (name, field, initial, texts) => {
   it.each(texts)(

@@ -13,6 +13,9 @@ import { browserAppState, nativeAppState, type AppState } from './app-state';
 import { browserClipboard, nativeClipboard, type Clipboard } from './clipboard';
 import { browserFileSharer, nativeFileSharer, type FileSharer } from './file-share';
 import { registerServiceWorker } from './offline';
+import { createIndexedDbAudioStore, type AudioStore } from './audio-store';
+import { browserAudioOutput, type AudioOutput } from './audio-output';
+import { browserMicrophone, type Microphone } from './microphone';
 import { browserPreferencesStore, preferencesStore, type KeyValueStore } from './key-value-store';
 import { browserLinkLauncher, nativeLinkLauncher, type LinkLauncher } from './link-launcher';
 import { windowViewport, type Viewport } from './screen';
@@ -43,6 +46,15 @@ export type { AppState } from './app-state';
 export type { Clipboard } from './clipboard';
 export type { FileShareOutcome, FileSharer, OutgoingFile } from './file-share';
 export type { KeyValueStore } from './key-value-store';
+export { isQuotaError, type AudioStore, type UnfinishedTake } from './audio-store';
+export type { AudioOutput, DecodedAudio, Player } from './audio-output';
+export {
+  MicrophoneError,
+  type LiveRecording,
+  type Microphone,
+  type MicrophoneFault,
+  type RecordingSink,
+} from './microphone';
 export type { LinkLauncher } from './link-launcher';
 export type { ScreenSize, Viewport } from './screen';
 export { isShareCancelled, type ShareOutcome, type ShareSheet } from './share-sheet';
@@ -66,12 +78,21 @@ export interface Platform {
   readonly clipboard: Clipboard;
   readonly appState: AppState;
   readonly textScale: SystemTextScale;
+  /** The microphone, for the learner's own recordings (the same web platform in the browser and the WebView). */
+  readonly microphone: Microphone;
+  /** The recordings' audio, kept in pieces as it is recorded. */
+  readonly audioStore: AudioStore;
+  /** Decoding and playing the recordings. */
+  readonly audioOutput: AudioOutput;
   readonly ads: AdsService;
   /** Work the platform needs before the first screen (listeners, SDKs). */
   prepare(): Promise<void>;
 }
 
 type PlatformServices = Omit<Platform, 'ads'>;
+
+// Opened on first use: a learner who never records never opens the database.
+const recordingsAudio = createIndexedDbAudioStore();
 
 const nativePlatform: PlatformServices = {
   store: preferencesStore,
@@ -87,6 +108,9 @@ const nativePlatform: PlatformServices = {
   clipboard: nativeClipboard,
   appState: nativeAppState,
   textScale: nativeTextScale,
+  microphone: browserMicrophone,
+  audioStore: recordingsAudio,
+  audioOutput: browserAudioOutput,
   prepare: listenToNativeBackButton,
 };
 
@@ -104,6 +128,9 @@ const browserPlatform: PlatformServices = {
   clipboard: browserClipboard,
   appState: browserAppState,
   textScale: browserTextScale,
+  microphone: browserMicrophone,
+  audioStore: recordingsAudio,
+  audioOutput: browserAudioOutput,
   async prepare() {
     listenToBrowserBackButton();
     registerServiceWorker();
