@@ -1,6 +1,10 @@
 import { IonApp } from '@ionic/react';
 import { MainShell } from '../shell/main-shell';
 import { prefersReducedMotion } from '../platform';
+import { usePlatform } from '../shared/lib/platform-context';
+import { VerseAudioProvider } from '../shared/state/verse-audio';
+import { RecordingsNotice } from '../features/recordings/recordings-notice';
+import { verseAudioFor } from '../features/recordings/verse-audio';
 import { ionicConfig, setupIonic } from './ionic-setup';
 
 // With reduced motion asked for, sheets, the menu and pages appear without sliding.
@@ -11,11 +15,15 @@ setupIonic({ ...ionicConfig, animated: !prefersReducedMotion() });
  * is in, while the splash still covers the screen: the reader is built and
  * laid out behind it (and placed at the verse it was left on), so the end of
  * the splash only has to show it. This chunk loads while the splash stands.
+ * The learner's recordings are handed to every screen from here.
  */
 export function ShellFrame({ showPages }: { showPages: boolean }) {
   return (
     <IonApp>
-      <MainShell shown={showPages} />
+      <VerseAudioProvider value={verseAudioFor(usePlatform())}>
+        <MainShell shown={showPages} />
+      </VerseAudioProvider>
+      <RecordingsNotice />
     </IonApp>
   );
 }

@@ -1,4 +1,5 @@
 import {
+  micOutline,
   bookmarksOutline,
   informationCircleOutline,
   schoolOutline,
@@ -13,6 +14,7 @@ import type { OwnLink } from '../shared/lib/app-config';
 import { openOwnLink } from '../shared/lib/outside-links';
 import { SearchPage } from '../features/search/lazy-search-page';
 import { HafalanPage } from '../features/study/hafalan-part';
+import { RecordingsPage } from '../features/recordings/lazy-recordings-page';
 import type { LinkLauncher, ShareSheet } from '../platform';
 import type { Overlays } from './overlay-host';
 import { shareTheApp } from './share-app';
@@ -57,6 +59,7 @@ const linkEntry = (label: string, icon: string, link: OwnLink): MenuEntry => ({
 /** The menu's entries, top to bottom. */
 export const menuEntries: readonly MenuEntry[] = [
   pageEntry('Hafalan', schoolOutline, HafalanPage),
+  pageEntry('Rekaman', micOutline, RecordingsPage),
   pageEntry('Cari Bait', searchOutline, SearchPage),
   pageEntry('Penanda', bookmarksOutline, BookmarksPage),
   {

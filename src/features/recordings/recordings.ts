@@ -3,6 +3,7 @@ import { MicrophoneError, isQuotaError } from '../../platform';
 import type { BaitRange } from '../../poem/bait-range';
 import { baitRangeText } from '../../poem/bait-range';
 import { logFailure } from '../../shared/lib/log';
+import { whenIdle } from '../../shared/lib/scheduling';
 import type { Store } from '../../shared/state/store';
 import { faultMessages, stoppedMessage } from './messages';
 import {
@@ -149,8 +150,11 @@ export function createRecordings(
     }
     await checkAudio();
   };
-  void recover();
-  void audioStore.persist().catch(() => false);
+  // Once the first screen is drawn: the database is not needed for it.
+  whenIdle(() => {
+    void recover();
+    void audioStore.persist().catch(() => false);
+  });
 
   const splitting = new Map<string, Promise<readonly number[] | null>>();
   const find = (id: string) => store.getSnapshot().items.find((item) => item.id === id);
