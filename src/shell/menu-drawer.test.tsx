@@ -56,7 +56,7 @@ describe('the side menu', () => {
       menu()
         .getAllByRole('button')
         .map((b) => b.textContent),
-    ).toEqual(['Hafalan', 'Cari Bait', 'Penanda', 'Tentang', 'Beri Rating', 'Bagikan', 'Privasi']);
+    ).toEqual(['Hafalan', 'Rekaman', 'Cari Bait', 'Penanda', 'Tentang', 'Beri Rating', 'Bagikan', 'Privasi']);
     expect(menu().getByText(/Kec\. Kaliwungu, Kab\. Kendal/)).toHaveTextContent(
       'Kec. Kaliwungu, Kab. KendalJawa Tengah',
     );

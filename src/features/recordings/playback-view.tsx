@@ -149,7 +149,7 @@ function Player({
 
   return (
     <>
-      <ol className="rec-verses" aria-label="Bait rekaman">
+      <ol className="rec-verses" aria-label="Bait rekaman" data-changed-at={state.changedAt}>
         {baits.map((n, i) => (
           <PlayedVerse
             key={n}

@@ -15,6 +15,8 @@ export interface PlaybackState {
   /** While a bait repeats: which one (index in the range), the round and how many. */
   readonly repeat: { readonly bait: number; readonly round: number; readonly of: RepeatCount } | null;
   readonly rate: number;
+  /** Where in the recording the heard half-line last changed, in milliseconds. */
+  readonly changedAt: number;
   /** The last repeat that ran its course: which bait and how many rounds were heard. */
   readonly repeated: { readonly bait: number; readonly rounds: number } | null;
 }
@@ -33,7 +35,14 @@ export function halfLineAt(starts: readonly number[], ms: number): number {
  */
 export class Playback {
   private readonly player: Player;
-  private current: PlaybackState = { playing: false, halfLine: -1, repeat: null, rate: 1, repeated: null };
+  private current: PlaybackState = {
+    playing: false,
+    halfLine: -1,
+    repeat: null,
+    rate: 1,
+    repeated: null,
+    changedAt: 0,
+  };
   private readonly listeners = new Set<() => void>();
   private frame = 0;
   private gap: ReturnType<typeof setTimeout> | undefined;
@@ -78,7 +87,8 @@ export class Playback {
       this.spanDone();
       return;
     }
-    this.set({ halfLine: halfLineAt(this.starts, at) });
+    const halfLine = halfLineAt(this.starts, at);
+    if (halfLine !== this.current.halfLine) this.set({ halfLine, changedAt: Math.round(at) });
     this.frame = requestAnimationFrame(this.tick);
   };
 

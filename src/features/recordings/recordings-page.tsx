@@ -81,7 +81,7 @@ export function RecordingsPage() {
     }
   };
   const askFirst = async (range: BaitRange) => {
-    if (await recordings.microphoneAllowed()) void start(range);
+    if (await recordings.microphoneAsked()) void start(range);
     else setView({ kind: 'reason', range });
   };
 

@@ -57,8 +57,8 @@ export interface Recordings {
   remove(id: string): Promise<void>;
   audio(id: string): Promise<Blob | null>;
   usage(): Promise<number>;
-  /** Whether the microphone has been allowed already (so no explanation is due first). */
-  microphoneAllowed(): Promise<boolean>;
+  /** Whether the system will ask for the microphone (so the reason is due first), or has answered already. */
+  microphoneAsked(): Promise<boolean>;
   notify(message: string): void;
   clearNotice(): void;
   /** A file name for the recording, e.g. `setoran-bait-1-10-2026-12-31.webm`. */
@@ -330,9 +330,9 @@ export function createRecordings(
       return recording ? audioStore.audio(id, recording.type) : Promise.resolve(null);
     },
     usage: () => audioStore.usage(),
-    async microphoneAllowed() {
+    async microphoneAsked() {
       try {
-        return (await microphone.permission()) === 'granted';
+        return (await microphone.permission()) !== 'prompt';
       } catch {
         return false;
       }
