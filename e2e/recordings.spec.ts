@@ -135,7 +135,7 @@ test.describe('recordings', () => {
 
     await page.getByRole('button', { name: 'Kembali' }).first().click();
     await rec.getByRole('button', { name: 'Hapus rekaman Bait 1–2' }).click();
-    await page.locator('ion-alert').getByRole('button', { name: 'Hapus rekaman' }).click();
+    await page.getByRole('dialog', { name: 'Hapus rekaman?' }).getByRole('button', { name: 'Hapus rekaman' }).click();
     await expect(rec.getByText('Belum ada rekaman')).toBeVisible();
     await expect.poll(usage).toBe(0);
     expect(await storedRecordings(page)).toEqual([]);

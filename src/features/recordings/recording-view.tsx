@@ -1,8 +1,8 @@
-import { IonAlert } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import { verseByNumber } from '../../poem/verses';
 import { useTapGuard } from '../../shared/lib/tap-guard';
 import { HalfLineText } from '../../shared/ui/half-line';
+import { ConfirmSheet } from './confirm-sheet';
 import { clockText } from './messages';
 import type { RecordingSession } from './recordings';
 import type { Recording } from './recordings-store';
@@ -114,15 +114,14 @@ export function RecordingView({
           Batal
         </button>
       </div>
-      <IonAlert
+      <ConfirmSheet
         isOpen={confirming}
-        header="Buang rekaman ini?"
-        message="Yang sudah terekam akan dihapus."
-        buttons={[
-          { text: 'Lanjut merekam', role: 'cancel' },
-          { text: 'Buang', role: 'destructive', handler: () => void discard() },
-        ]}
-        onDidDismiss={() => setConfirming(false)}
+        question="Buang rekaman ini?"
+        detail="Yang sudah terekam akan dihapus."
+        keepLabel="Lanjut merekam"
+        confirmLabel="Buang"
+        onKeep={() => setConfirming(false)}
+        onConfirm={() => void discard()}
       />
     </section>
   );
@@ -136,7 +135,13 @@ function RunningTime({ session }: { session: RecordingSession }) {
     return () => clearInterval(timer);
   }, [session]);
   return (
-    <p className="rec-live__time" aria-label={`Waktu rekaman ${clockText(ms)}`} data-elapsed={Math.floor(ms / 1000)}>
+    <p
+      className="rec-live__time"
+      role="timer"
+      aria-live="off"
+      aria-label={`Waktu rekaman ${clockText(ms)}`}
+      data-elapsed={Math.floor(ms / 1000)}
+    >
       <span className="rec-live__dot" aria-hidden="true" />
       <span aria-hidden="true">{clockText(ms)}</span>
     </p>

@@ -1,7 +1,7 @@
-import { IonAlert } from '@ionic/react';
 import { useEffect, useRef, useState, type FormEvent } from 'react';
 import { baitRangeText } from '../../poem/bait-range';
 import { useTapGuard } from '../../shared/lib/tap-guard';
+import { ConfirmSheet } from './confirm-sheet';
 import { clockText, lengthText, sizeText } from './messages';
 import { recordingTitle, type Recordings } from './recordings';
 import type { Recording } from './recordings-store';
@@ -126,21 +126,16 @@ export function RecordingsList({
           Penyimpanan dipakai rekaman: {sizeText(bytes)}
         </p>
       )}
-      <IonAlert
+      <ConfirmSheet
         isOpen={deleting !== null}
-        header="Hapus rekaman?"
-        message={deleting ? `${recordingTitle(deleting)} akan dihapus dari perangkat.` : ''}
-        buttons={[
-          { text: 'Batal', role: 'cancel' },
-          {
-            text: 'Hapus rekaman',
-            role: 'destructive',
-            handler: () => {
-              if (deleting) void recordings.remove(deleting.id).catch(() => undefined);
-            },
-          },
-        ]}
-        onDidDismiss={() => setDeleting(null)}
+        question="Hapus rekaman?"
+        detail={deleting ? `${recordingTitle(deleting)} akan dihapus dari perangkat.` : ''}
+        keepLabel="Batal"
+        confirmLabel="Hapus rekaman"
+        onKeep={() => setDeleting(null)}
+        onConfirm={() => {
+          if (deleting) void recordings.remove(deleting.id).catch(() => undefined);
+        }}
       />
     </div>
   );

@@ -23,14 +23,16 @@ const recording = (over: Partial<Recording> = {}): Recording => ({
 });
 
 const button = (name: string) => screen.findByRole('button', { name });
-const alertButton = async (name: string) =>
-  vi.waitFor(() => {
-    const found = [...document.querySelectorAll<HTMLButtonElement>('ion-alert button')].find(
-      (b) => b.textContent?.trim() === name,
-    );
-    if (!found) throw new Error(`no ${name}`);
-    return found;
+const questionSheet = () => document.querySelector<HTMLIonModalElement>('ion-modal.rec-confirm.show-modal');
+/** A button of the question sheet, once it is up and asks `question`. */
+async function sheetButton(question: string, name: string) {
+  const sheet = await vi.waitFor(() => {
+    const up = questionSheet();
+    expect(up).toHaveAttribute('aria-label', question);
+    return up!;
   });
+  return within(sheet).getByRole('button', { name });
+}
 
 async function openRange() {
   await tapWhenSettled(await button('Rekam baru'));
@@ -119,13 +121,11 @@ describe('the Rekaman page', () => {
     await tapWhenSettled(await button('Mulai rekam'));
     platform.microphone.say();
     await tapWhenSettled(await button('Batal'));
-    await userEvent.click(await alertButton('Lanjut merekam'));
+    await userEvent.click(await sheetButton('Buang rekaman ini?', 'Lanjut merekam'));
+    await vi.waitFor(() => expect(questionSheet()).toBeNull());
     expect(platform.microphone.live).toBe(true);
-    await vi.waitFor(() =>
-      expect(document.querySelector('ion-alert.overlay-hidden, ion-alert:not([is-open])')).toBeTruthy(),
-    );
     await userEvent.click(screen.getByRole('button', { name: 'Batal' }));
-    await userEvent.click(await alertButton('Buang'));
+    await userEvent.click(await sheetButton('Buang rekaman ini?', 'Buang'));
     expect(await screen.findByText('Belum ada rekaman')).toBeVisible();
     expect(platform.microphone.live).toBe(false);
     expect(platform.audioStore.chunks.size).toBe(0);
@@ -166,7 +166,7 @@ describe('the Rekaman page', () => {
     expect(await screen.findByText('Guru, Senin')).toBeVisible();
 
     await userEvent.click(screen.getByRole('button', { name: 'Hapus rekaman Bait 5–7' }));
-    await userEvent.click(await alertButton('Hapus rekaman'));
+    await userEvent.click(await sheetButton('Hapus rekaman?', 'Hapus rekaman'));
     expect(await screen.findByText('Penyimpanan dipakai rekaman: 2 KB')).toBeVisible();
     expect(platform.store.values.get('rekaman')).not.toContain('"id":"b"');
     expect(platform.audioStore.chunks.has('b')).toBe(false);
