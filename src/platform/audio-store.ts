@@ -25,6 +25,10 @@ export interface AudioStore {
   markUnfinished(take: UnfinishedTake): Promise<void>;
   markFinished(id: string): Promise<void>;
   unfinished(): Promise<UnfinishedTake[]>;
+  /** Marks `id` as being recorded in this window until the release is called or the window goes. */
+  claim(id: string): () => void;
+  /** Whether a window (this one or another tab) is recording `id`. */
+  claimed(id: string): Promise<boolean>;
   /** Asks the browser to keep the storage through a clean-up; resolves with whether it will. */
   persist(): Promise<boolean>;
 }
@@ -95,6 +99,24 @@ export function createIndexedDbAudioStore(name = 'pelitara-rekaman'): AudioStore
     },
     async unfinished() {
       return (await open()).getAll('unfinished');
+    },
+    claim(id) {
+      let release = () => undefined as void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      try {
+        void navigator.locks?.request(`rekaman:${id}`, () => held).catch(() => undefined);
+      } catch {
+        // No Web Locks: another tab cannot tell, and a take cut short is taken for one.
+      }
+      return release;
+    },
+    async claimed(id) {
+      try {
+        const state = await navigator.locks?.query();
+        return state?.held?.some((lock) => lock.name === `rekaman:${id}`) ?? false;
+      } catch {
+        return false;
+      }
     },
     async persist() {
       try {

@@ -394,6 +394,7 @@ export function createFakeMicrophone() {
 export function createMemoryAudioStore() {
   const chunks = new Map<string, Map<number, Blob>>();
   const notes = new Map<string, UnfinishedTake>();
+  const claims = new Set<string>();
   const store = {
     chunks,
     notes,
@@ -433,6 +434,14 @@ export function createMemoryAudioStore() {
     },
     async unfinished() {
       return [...notes.values()];
+    },
+    claims,
+    claim(id: string): () => void {
+      claims.add(id);
+      return () => void claims.delete(id);
+    },
+    async claimed(id: string): Promise<boolean> {
+      return claims.has(id);
     },
     async persist() {
       store.persisted = true;

@@ -123,8 +123,14 @@ export const browserMicrophone: Microphone = {
     }
     const meter = meterOf(stream);
     let stopped = false;
+    // A page going out of sight may not come back (the tab closed, the app killed): what is recorded so far is handed over.
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden' && recorder.state === 'recording') recorder.requestData();
+    };
+    document.addEventListener('visibilitychange', onHidden);
     const ended = new Promise<void>((resolve) => {
       recorder.onstop = () => {
+        document.removeEventListener('visibilitychange', onHidden);
         meter.close();
         release();
         resolve();
@@ -145,6 +151,7 @@ export const browserMicrophone: Microphone = {
     try {
       recorder.start(chunkMs);
     } catch (error) {
+      document.removeEventListener('visibilitychange', onHidden);
       meter.close();
       release();
       throw new MicrophoneError(faultOf(error), error);

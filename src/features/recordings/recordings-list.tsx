@@ -86,7 +86,7 @@ export function RecordingsList({
                 <button
                   type="button"
                   className="rec-item__open"
-                  onClick={() => onOpen(item.id)}
+                  onClick={() => !missing.has(item.id) && onOpen(item.id)}
                   aria-disabled={missing.has(item.id) || undefined}
                 >
                   <span className="rec-item__title">{recordingTitle(item)}</span>

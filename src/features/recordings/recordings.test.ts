@@ -184,12 +184,19 @@ describe('recording', () => {
       id: 'empty',
       details: { from: 1, to: 1, type: 'audio/webm', createdAt: '2026-12-31T01:00:00.000Z' },
     });
+    // One another tab is recording still is left to that tab.
+    await audioStore.addChunk('live', 0, new Blob(['tiga']));
+    await audioStore.markUnfinished({
+      id: 'live',
+      details: { from: 1, to: 1, type: 'audio/webm', createdAt: '2026-12-31T02:00:00.000Z' },
+    });
+    audioStore.claim('live');
     const recordings = createRecordings(platform);
     await vi.waitFor(() => expect(recordings.side().checked).toBe(true));
     expect(recordings.store.getSnapshot().items).toEqual([
       expect.objectContaining({ id: 'cut', from: 3, to: 4, taps: [900], durationMs: 2000, starts: null }),
     ]);
-    expect(audioStore.notes.size).toBe(0);
+    expect([...audioStore.notes.keys()]).toEqual(['live']);
   });
 
   it('marks a listed recording whose audio is gone, and deleting it frees its audio', async () => {

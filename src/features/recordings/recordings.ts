@@ -137,6 +137,8 @@ export function createRecordings(
         // One being recorded in this window is not cut short.
         if (active.has(take.id)) continue;
         const note = noteOf(take.details);
+        // Another tab is recording it still.
+        if (await audioStore.claimed(take.id)) continue;
         if (!listed.has(take.id) && note && present.has(take.id)) {
           await add({ id: take.id, name: '', starts: null, ...note });
         } else if (!listed.has(take.id)) {
@@ -235,6 +237,7 @@ export function createRecordings(
     }
     type = live.type;
     began = performance.now();
+    const unclaim = audioStore.claim(id);
 
     async function close(keep: boolean): Promise<Recording | null> {
       ended ??= performance.now();
@@ -248,6 +251,7 @@ export function createRecordings(
         return await keepOrDrop(keep);
       } finally {
         active.delete(id);
+        unclaim();
       }
     }
 
