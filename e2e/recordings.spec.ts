@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../config/chromium.ts';
-import { expect, openMenu, openReader, readerShown, sideMenu, test } from './app';
+import { expect, openMenu, openReader, pressBack, readerShown, sideMenu, test } from './app';
 
 /*
  * The recordings, with Chromium's fake microphone playing the recitation
@@ -133,9 +133,26 @@ test.describe('recordings', () => {
     await expect(half(page, 1, 2)).toHaveAttribute('aria-current', 'true', { timeout: 6000 });
     await rec.getByRole('button', { name: 'Jeda' }).click();
 
-    await page.getByRole('button', { name: 'Kembali' }).first().click();
+    // In the reader, the sheet of a bait the recording covers plays it.
+    await pressBack(page);
+    await expect(rec.getByRole('button', { name: 'Hapus rekaman Bait 1–2' })).toBeVisible();
+    await pressBack(page);
+    await expect(rec).toHaveCount(0);
+    const verse = (await page
+      .getByRole('button', { name: /^Bait 2\b/ })
+      .first()
+      .boundingBox())!;
+    await page.mouse.click(verse.x + 60, verse.y + 30);
+    const sheet = page.locator('ion-modal.verse-sheet.show-modal');
+    await expect(sheet).toHaveAttribute('aria-label', 'Bait 2');
+    await sheet.getByRole('button', { name: 'Putar rekaman' }).click();
+    await expect(page.locator('ion-modal.verse-sheet.show-modal')).toHaveCount(0);
+
+    await openRecordings(page);
     await rec.getByRole('button', { name: 'Hapus rekaman Bait 1–2' }).click();
-    await page.getByRole('dialog', { name: 'Hapus rekaman?' }).getByRole('button', { name: 'Hapus rekaman' }).click();
+    const question = page.locator('ion-modal.rec-confirm.show-modal');
+    await expect(question).toHaveAttribute('aria-label', 'Hapus rekaman?');
+    await question.getByRole('button', { name: 'Hapus rekaman' }).click();
     await expect(rec.getByText('Belum ada rekaman')).toBeVisible();
     await expect.poll(usage).toBe(0);
     expect(await storedRecordings(page)).toEqual([]);
