@@ -27,8 +27,12 @@ export interface AudioOutput {
   open(audio: Blob): Player;
 }
 
-/** A rate low enough for finding pauses in speech, and fewer samples to go through. */
-const decodeRate = 16_000;
+/**
+ * Enough for finding pauses in speech. The browser hands the decoded samples
+ * over on the main thread: at 16 kHz five minutes took one task of about
+ * 65 ms on a slowed CPU, at 8 kHz none over 50 ms.
+ */
+const decodeRate = 8000;
 
 /** The web platform's audio: decoding off the main thread, playing through a media element that keeps the pitch. */
 export const browserAudioOutput: AudioOutput = {
