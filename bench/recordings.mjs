@@ -178,6 +178,15 @@ async function main() {
         splitFrom,
       );
       console.log('long tasks while splitting [ms after the tap, length]:', JSON.stringify(tasks));
+      const gaps = await page.evaluate(
+        (from) =>
+          window.__pelitaraBench.frames
+            .filter((f) => f.at >= from && f.ms > 50)
+            .map((f) => [Math.round(f.at - from), Math.round(f.ms)]),
+        splitFrom,
+      );
+      console.log('frame gaps over 50 ms while splitting [ms after the tap, length]:', JSON.stringify(gaps));
+      console.log(`the player was shown ${Math.round(splitMs)} ms after the tap`);
     }
 
     const ms = (n) => `${Math.round(n)} ms`;
