@@ -5,11 +5,13 @@ import { useRecordings, useRecordingsSide } from './use-recordings';
 export function RecordingsNotice() {
   const recordings = useRecordings();
   const { notice } = useRecordingsSide(recordings);
+  // Mounted only while there is something to say: an overlay element standing in the app confuses the sheets' focus trap.
+  if (notice === null) return null;
   return (
     <IonToast
       className="rec-notice"
-      isOpen={notice !== null}
-      message={notice ?? ''}
+      isOpen
+      message={notice}
       duration={5000}
       position="bottom"
       onDidDismiss={recordings.clearNotice}
