@@ -87,7 +87,8 @@ export class Playback {
       this.spanDone();
       return;
     }
-    const halfLine = halfLineAt(this.starts, at);
+    // A span played on its own never shows the half-line after it, whatever a late frame reads.
+    const halfLine = halfLineAt(this.starts, this.stopAt === undefined ? at : Math.min(at, this.stopAt - 2));
     if (halfLine !== this.current.halfLine) this.set({ halfLine, changedAt: Math.round(at) });
     this.frame = requestAnimationFrame(this.tick);
   };
@@ -151,7 +152,8 @@ export class Playback {
       return;
     }
     this.pause();
-    if (repeat) this.set({ repeated: { bait: repeat.bait, rounds: repeat.round } });
+    // The bait just repeated stays marked, ready for "Putar" or another round.
+    if (repeat) this.set({ repeated: { bait: repeat.bait, rounds: repeat.round }, halfLine: repeat.bait * 2 + 1 });
   }
 
   private ended() {
