@@ -69,6 +69,7 @@ export default tseslint.config(
       'dist-e2e',
       'dist-android',
       'dist-bench',
+      'dist-bench-recordings',
       'dist-trace',
       'dist-trace-direct',
       'android',

@@ -70,4 +70,13 @@ export const pushedPages = [
     body: () =>
       '<section><p>Penanda, catatan, hafalan, rekaman, pengaturan dan posisi baca disimpan dalam satu berkas. Simpan berkas itu, misalnya di Drive, lalu pulihkan di ponsel baru.</p><p><span class="pushed__button">Buat cadangan</span></p><p><span class="pushed__button">Pulihkan dari cadangan</span></p></section>',
   },
+  {
+    key: 'recordings',
+    name: 'Rekaman',
+    opener: 'menu',
+    page: 'recordings-page',
+    drawn: '.rec-empty, .recordings-page__body ul',
+    body: () =>
+      '<div class="pushed__empty"><p>Belum ada rekaman</p><p>Rekam bacaan guru di kelas atau suara Anda sendiri, lalu dengarkan bait demi bait dan ulangi sampai hafal.</p><p>Ketuk “Rekam baru”, pilih baitnya, lalu “Mulai rekam”.</p><p><span class="pushed__button">Rekam baru</span></p></div>',
+  },
 ];

@@ -4,7 +4,8 @@ import type { Plugin } from 'vite';
  * The content security policy of every page the app ships: scripts, styles,
  * fonts, pictures, connections, workers and the manifest from the app itself,
  * no inline or evaluated script, inline styles allowed (Ionic injects its
- * own), pictures also as `data:` URLs, no plugins and no other base URL.
+ * own), pictures also as `data:` URLs, the learner's recordings played from
+ * `blob:` URLs, no plugins and no other base URL.
  */
 export const contentSecurityPolicy = [
   "default-src 'self'",
@@ -13,6 +14,7 @@ export const contentSecurityPolicy = [
   "img-src 'self' data:",
   "font-src 'self'",
   "connect-src 'self'",
+  "media-src 'self' blob:",
   "worker-src 'self'",
   "manifest-src 'self'",
   "object-src 'none'",

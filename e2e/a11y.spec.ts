@@ -11,7 +11,14 @@ import {
   test,
   untilStill,
 } from './app';
-import { backupPage, openBackup, openHafalan as openHafalanFromReader, screens } from './screens';
+import {
+  backupPage,
+  openBackup,
+  openHafalan as openHafalanFromReader,
+  openRecordings,
+  recordingsPage,
+  screens,
+} from './screens';
 
 const screenNamed = (name: string) => screens.find((screen) => screen.name === name)!;
 
@@ -62,6 +69,28 @@ const aBackup = Buffer.from(
     recordings: [],
   }),
 );
+
+/** Starts recording bait 1–2 from the Rekaman page (the fake microphone plays a tone), through the reason for the microphone. */
+async function startRecording(page: Page, stored: Record<string, unknown>) {
+  await openReader(page, stored);
+  await openRecordings(page);
+  await (await needControl(page, 'Rekam baru')).click();
+  await page.getByRole('textbox', { name: 'Sampai bait' }).fill('2');
+  await (await needControl(page, 'Mulai rekam')).click();
+  const reason = page.getByRole('button', { name: 'Lanjutkan' });
+  const recording = page.getByRole('heading', { name: /^Merekam bait/ });
+  await expect(reason.or(recording)).toBeVisible();
+  if (await reason.isVisible()) await reason.click();
+  await expect(recording).toBeVisible();
+}
+
+/** Records two seconds and opens the recording to play. */
+async function openPlayback(page: Page, stored: Record<string, unknown>) {
+  await startRecording(page, stored);
+  await expect(page.locator('[data-elapsed="2"]')).toBeVisible({ timeout: 10_000 });
+  await (await needControl(page, 'Selesai')).click();
+  await expect(recordingsPage(page).getByRole('button', { name: 'Putar', exact: true })).toBeVisible();
+}
 
 async function openHafalan(page: Page, stored: Record<string, unknown>) {
   await openReader(page, stored);
@@ -218,6 +247,46 @@ const states: readonly ScreenState[] = [
         .locator('input[type="file"]')
         .setInputFiles({ name: 'pelitara-cadangan-2026-12-31.json', mimeType: 'application/json', buffer: aBackup });
       await expect(page.getByText('Ganti data di ponsel ini?')).toBeVisible();
+      await sheetOpen(page);
+    },
+  },
+  {
+    name: 'Rekaman range refused',
+    async reach(page, stored) {
+      await openReader(page, stored);
+      await openRecordings(page);
+      await (await needControl(page, 'Rekam baru')).click();
+      await page.getByRole('textbox', { name: 'Dari bait' }).fill('9');
+      await page.getByRole('textbox', { name: 'Sampai bait' }).fill('2');
+      await (await needControl(page, 'Mulai rekam')).click();
+      await expect(page.getByText('Tidak boleh sebelum “Dari bait”')).toBeVisible();
+    },
+  },
+  { name: 'Rekaman, recording', reach: startRecording },
+  { name: 'Rekaman, playback', reach: openPlayback },
+  {
+    name: 'Rekaman, half-line starts',
+    async reach(page, stored) {
+      await openPlayback(page, stored);
+      await (await needControl(page, 'Atur awal paruh')).click();
+      await expect(page.getByRole('list', { name: 'Awal paruh' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Rekaman list with a recording',
+    async reach(page, stored) {
+      await openPlayback(page, stored);
+      await (await needControl(page, 'Kembali')).click();
+      await expect(page.getByRole('list', { name: 'Rekaman' })).toBeVisible();
+    },
+  },
+  {
+    name: 'Rekaman, delete question',
+    async reach(page, stored) {
+      await openPlayback(page, stored);
+      await (await needControl(page, 'Kembali')).click();
+      await page.getByRole('button', { name: 'Hapus rekaman Bait 1–2' }).click();
+      await expect(page.getByRole('dialog', { name: 'Hapus rekaman?' })).toBeVisible();
       await sheetOpen(page);
     },
   },

@@ -60,6 +60,23 @@ async function openVerseSheet(page: Page) {
   await expect(page.getByRole('dialog', { name: 'Bait 1' })).toBeVisible();
 }
 
+/** The Rekaman page, once pushed. */
+export const recordingsPage = (page: Page) => page.locator('.recordings-page');
+
+/** Opens the Rekaman page from the reader. */
+export async function openRecordings(page: Page) {
+  await openMenu(page);
+  await sideMenu(page).getByRole('button', { name: 'Rekaman' }).click();
+  await expect(recordingsPage(page).getByRole('button', { name: 'Rekam baru' })).toBeVisible();
+}
+
+/** From a view of the Rekaman page back to its list, then back to the reader. */
+export async function leaveRecordingsView(page: Page) {
+  await pressBack(page);
+  await expect(recordingsPage(page).getByRole('button', { name: 'Rekam baru' })).toBeVisible();
+  await pressBack(page);
+}
+
 /** Back from practice or setoran to the overview, then back again to the reader. */
 async function leaveHafalanView(page: Page) {
   await pressBack(page);
@@ -205,6 +222,16 @@ export const screens: readonly Screen[] = [
       await expect(hafalan(page).getByRole('textbox', { name: 'Dari bait' })).toBeVisible();
     },
     leave: leaveHafalanView,
+  },
+  { name: 'Rekaman page, empty', open: openRecordings },
+  {
+    name: 'Rekaman, new recording',
+    async open(page) {
+      await openRecordings(page);
+      await recordingsPage(page).getByRole('button', { name: 'Rekam baru' }).click();
+      await expect(recordingsPage(page).getByRole('textbox', { name: 'Dari bait' })).toBeVisible();
+    },
+    leave: leaveRecordingsView,
   },
   {
     name: 'search page with results',

@@ -76,6 +76,13 @@ describe('the synced Android project', () => {
     expect(gradle).toContain(`System.getenv('ADMOB_APP_ID') ?: '${testAdMobAppId}'`);
   });
 
+  it('declares the microphone permissions the web view asks for together when a page records', () => {
+    const permissions = elements(read(`${main}/AndroidManifest.xml`), 'uses-permission').map((p) => p['android:name']);
+    expect(permissions).toEqual(
+      expect.arrayContaining(['android.permission.RECORD_AUDIO', 'android.permission.MODIFY_AUDIO_SETTINGS']),
+    );
+  });
+
   it('keeps the activity in portrait, either way up', () => {
     const activity = elements(read(`${main}/AndroidManifest.xml`), 'activity').find((a) => a['android:name'] === '.MainActivity');
     expect(activity?.['android:screenOrientation']).toBe('sensorPortrait');

@@ -4,9 +4,9 @@ import { makeBackup, restoreBackup } from '../features/backup/backup';
 import { readBackupFile } from '../features/backup/backup-file';
 import { createFakeAudioSource } from '../features/backup/recording-audio';
 import { studyProgressCodec, withMistake } from '../features/study/progress';
-import { createMemoryStore } from '../platform/fakes';
+import { createFakePlatform, createMemoryAudioStore, createMemoryStore } from '../platform/fakes';
 import { memorised, t0 } from '../test/study-fixtures';
-import { backupSourcesFor } from './backed-up-stores';
+import { backupSourcesFor, recordingAudioOf } from './backed-up-stores';
 
 /** A value other than the first one for every key the app's stores keep: a new store adds its row. */
 const samples: Record<string, string> = {
@@ -22,10 +22,12 @@ const samples: Record<string, string> = {
   santri: '{"v":1,"name":"Ahmad","group":"Kelas 2"}',
   setoran: '{"v":1,"entries":[["2026-12-30",1,3,2,3,[2]]]}',
   pengingat: '{"v":1,"on":true,"time":"05:30"}',
+  rekaman:
+    '{"v":1,"items":[{"id":"r1","name":"Ustadz","from":1,"to":2,"type":"audio/webm;codecs=opus","createdAt":"2026-12-30T02:00:00.000Z","durationMs":21000,"taps":[9.5],"starts":[0,4.2,9.5,14],"kind":"own"}]}',
 };
 
 const sourcesOver = async (kv: ReturnType<typeof createMemoryStore>, audio = createFakeAudioSource()) => {
-  const sources = { ...backupSourcesFor(kv), audio };
+  const sources = { ...backupSourcesFor(createFakePlatform({ store: kv }).platform), audio };
   await Promise.all(sources.stores.map(({ store }) => store.whenLoaded()));
   return sources;
 };
@@ -93,5 +95,38 @@ describe('a backup made before a store changed its record', () => {
     expect(JSON.parse(phone.values.get('hafalan')!)).toMatchObject({ v: 2, cards: v2.cards });
 
     await expect(readBackupFile(file({ ...v2, v: 3 }), sources.stores)).rejects.toThrow();
+  });
+});
+
+describe("the recordings' audio as a backup sees it", () => {
+  it('lists the audio of the recordings the list names, writes it back whole and drops what no list names', async () => {
+    const audioStore = createMemoryAudioStore();
+    await audioStore.addChunk('r1', 0, new Blob(['ab']));
+    await audioStore.addChunk('r1', 1, new Blob(['cd']));
+    await audioStore.addChunk('r2', 0, new Blob(['ef']));
+    let listed = [{ id: 'r1', type: 'audio/webm' }];
+    const source = recordingAudioOf(() => listed, audioStore);
+
+    const [only, ...rest] = await source.list();
+    expect(rest).toEqual([]);
+    expect(only!.id).toBe('r1');
+    expect(await only!.data.text()).toBe('abcd');
+
+    // A restore brings r1 anew and r3, then keeps only what its list names.
+    await source.write([
+      { id: 'r1', type: 'audio/webm', data: new Blob(['new']) },
+      { id: 'r3', type: 'audio/mp4', data: new Blob(['gh']) },
+    ]);
+    await source.keepOnly(['r1', 'r3']);
+    listed = [
+      { id: 'r3', type: 'audio/mp4' },
+      { id: 'r1', type: 'audio/webm' },
+    ];
+    const texts = await Promise.all((await source.list()).map(async (a) => [a.id, await a.data.text()]));
+    expect(texts).toEqual([
+      ['r3', 'gh'],
+      ['r1', 'new'],
+    ]);
+    expect((await audioStore.ids()).sort()).toEqual(['r1', 'r3']);
   });
 });

@@ -4,7 +4,10 @@ import { MainShell } from '../shell/main-shell';
 import { prefersReducedMotion } from '../platform';
 import type { BackupSources } from '../features/backup/backup';
 import { BackupSourcesProvider } from '../features/backup/backup-sources';
+import { RecordingsNotice } from '../features/recordings/recordings-notice';
+import { verseAudioFor } from '../features/recordings/verse-audio';
 import { usePlatform } from '../shared/lib/platform-context';
+import { VerseAudioProvider } from '../shared/state/verse-audio';
 import { ionicConfig, setupIonic } from './ionic-setup';
 
 // With reduced motion asked for, sheets, the menu and pages appear without sliding.
@@ -15,19 +18,23 @@ setupIonic({ ...ionicConfig, animated: !prefersReducedMotion() });
  * is in, while the splash still covers the screen: the reader is built and
  * laid out behind it (and placed at the verse it was left on), so the end of
  * the splash only has to show it. This chunk loads while the splash stands.
+ * The learner's recordings are handed to every screen from here.
  */
 export function ShellFrame({ showPages }: { showPages: boolean }) {
-  const { store } = usePlatform();
+  const platform = usePlatform();
   // The stores the backup carries are composed in a chunk of their own, fetched when the backup asks.
   const loadBackupSources = useMemo(() => {
     let sources: BackupSources | undefined;
-    return async () => (sources ??= (await import('./backed-up-stores')).backupSourcesFor(store));
-  }, [store]);
+    return async () => (sources ??= (await import('./backed-up-stores')).backupSourcesFor(platform));
+  }, [platform]);
   return (
     <IonApp>
       <BackupSourcesProvider load={loadBackupSources}>
-        <MainShell shown={showPages} />
+        <VerseAudioProvider value={verseAudioFor(platform)}>
+          <MainShell shown={showPages} />
+        </VerseAudioProvider>
       </BackupSourcesProvider>
+      <RecordingsNotice />
     </IonApp>
   );
 }

@@ -11,6 +11,7 @@ import { emptyStudyProgress } from '../features/study/progress';
 import { defaultReminderSetting, reminderSettingField } from '../features/study/reminder-setting';
 import { learnerField, setoranField } from '../features/study/study-profile';
 import { studyProgressField } from '../features/study/study-store';
+import { recordingsField } from '../features/recordings/recordings-store';
 
 let warn: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -51,6 +52,12 @@ describe.each([
     reminderSettingField,
     defaultReminderSetting,
     ['{"v":1,"on":"ya","time":"19:00"}', '{"v":1,"on":true,"time":"7pm"}'],
+  ],
+  [
+    'recordings',
+    recordingsField,
+    [],
+    ['{"v":1,"items":[{"id":"a"', '{"v":2,"items":[],"folders":[]}', '{"items":[]}', '{"v":1,"items":{}}'],
   ],
 ] as Array<[string, StoredField<unknown>, unknown, string[]]>)('unreadable %s', (name, field, initial, texts) => {
   it.each(texts)(

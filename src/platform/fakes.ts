@@ -10,6 +10,15 @@ import type { FileShareOutcome, FileSharer, OutgoingFile } from './file-share';
 import type { ReminderRequest, Reminders } from './reminders';
 import type { ShareOutcome, ShareSheet } from './share-sheet';
 import type { SystemTextScale } from './text-scale';
+import type { AudioStore, UnfinishedTake } from './audio-store';
+import type { AudioOutput, DecodedAudio, Player } from './audio-output';
+import {
+  MicrophoneError,
+  type LiveRecording,
+  type Microphone,
+  type MicrophoneFault,
+  type RecordingSink,
+} from './microphone';
 
 /**
  * An in-memory store; `failing` makes every call reject, as a broken store
@@ -353,10 +362,190 @@ export function createFakePlatform({ store = createMemoryStore(), ads = createFa
     appState: createFakeAppState(),
     textScale: createFakeTextScale(),
     reminders: createFakeReminders(),
+    microphone: createFakeMicrophone(),
+    audioStore: createMemoryAudioStore(),
+    audioOutput: createFakeAudioOutput(),
     ads,
     async prepare() {
       calls.push('prepare');
     },
   };
   return { platform: platform satisfies Platform, calls };
+}
+
+/**
+ * A microphone the test drives: `answer` is how the next start ends (a fault
+ * rejects it), `say` hands the running recording a chunk, `breakDown` stops
+ * it from the device's side. `live` tells whether the microphone is held.
+ */
+export function createFakeMicrophone() {
+  let sink: RecordingSink | undefined;
+  const mic = {
+    answer: 'record' as 'record' | MicrophoneFault | 'hold',
+    permissionState: 'prompt' as 'granted' | 'denied' | 'prompt',
+    type: 'audio/webm;codecs=opus',
+    level: 0.5,
+    live: false,
+    starts: 0,
+    release: undefined as (() => void) | undefined,
+    async permission(): Promise<'granted' | 'denied' | 'prompt'> {
+      return mic.permissionState;
+    },
+    start(next: RecordingSink): Promise<LiveRecording> {
+      mic.starts += 1;
+      if (mic.answer !== 'record' && mic.answer !== 'hold') {
+        if (mic.answer === 'refused') mic.permissionState = 'denied';
+        return Promise.reject(new MicrophoneError(mic.answer));
+      }
+      const recording: LiveRecording = {
+        type: mic.type,
+        level: () => mic.level,
+        async stop() {
+          mic.live = false;
+          sink = undefined;
+        },
+      };
+      const begin = () => {
+        mic.permissionState = 'granted';
+        sink = next;
+        mic.live = true;
+        return recording;
+      };
+      if (mic.answer === 'hold') return new Promise((resolve) => (mic.release = () => resolve(begin())));
+      return Promise.resolve(begin());
+    },
+    say(text = 'suara'): void {
+      sink?.chunk(new Blob([text], { type: mic.type }));
+    },
+    breakDown(fault: MicrophoneFault = 'busy'): void {
+      const current = sink;
+      mic.live = false;
+      sink = undefined;
+      current?.fault(fault);
+    },
+  } satisfies Microphone & Record<string, unknown>;
+  return mic;
+}
+
+/** The recordings' audio in memory; `full` makes every write fail as a full device does. */
+export function createMemoryAudioStore() {
+  const chunks = new Map<string, Map<number, Blob>>();
+  const notes = new Map<string, UnfinishedTake>();
+  const claims = new Set<string>();
+  const store = {
+    chunks,
+    notes,
+    full: false,
+    persisted: false,
+    async addChunk(id: string, index: number, data: Blob) {
+      if (store.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      const pieces = chunks.get(id) ?? new Map<number, Blob>();
+      pieces.set(index, data);
+      chunks.set(id, pieces);
+    },
+    async audio(id: string, type: string) {
+      const pieces = chunks.get(id);
+      if (!pieces || pieces.size === 0) return null;
+      return new Blob(
+        [...pieces.entries()].sort(([a], [b]) => a - b).map(([, blob]) => blob),
+        { type },
+      );
+    },
+    async ids() {
+      return [...chunks.keys()];
+    },
+    async remove(id: string) {
+      chunks.delete(id);
+      notes.delete(id);
+    },
+    async usage() {
+      let bytes = 0;
+      for (const pieces of chunks.values()) for (const blob of pieces.values()) bytes += blob.size;
+      return bytes;
+    },
+    async markUnfinished(take: UnfinishedTake) {
+      notes.set(take.id, take);
+    },
+    async markFinished(id: string) {
+      notes.delete(id);
+    },
+    async unfinished() {
+      return [...notes.values()];
+    },
+    claims,
+    claim(id: string): () => void {
+      claims.add(id);
+      return () => void claims.delete(id);
+    },
+    async claimed(id: string): Promise<boolean> {
+      return claims.has(id);
+    },
+    async persist() {
+      store.persisted = true;
+      return true;
+    },
+  } satisfies AudioStore & Record<string, unknown>;
+  return store;
+}
+
+/**
+ * Audio output that decodes every recording to `decoded` (a test sets the
+ * samples it means) and plays on a clock the test moves with `advance`.
+ */
+export function createFakeAudioOutput() {
+  const players: Array<Player & { rate: number; ended: Set<() => void> }> = [];
+  const output = {
+    decoded: { channels: [new Float32Array(16_000)], sampleRate: 16_000 } as DecodedAudio,
+    failing: false,
+    durationMs: 10_000,
+    players,
+    async decode(): Promise<DecodedAudio> {
+      if (output.failing) throw new DOMException('Unable to decode audio data', 'EncodingError');
+      return output.decoded;
+    },
+    open(): Player {
+      let at = 0;
+      let playing = false;
+      const ended = new Set<() => void>();
+      const player = {
+        rate: 1,
+        ended,
+        async play() {
+          playing = true;
+        },
+        pause() {
+          playing = false;
+        },
+        seek(ms: number) {
+          at = Math.max(0, ms);
+        },
+        time: () => at,
+        isPlaying: () => playing,
+        setRate(rate: number) {
+          player.rate = rate;
+        },
+        onEnded(listener: () => void) {
+          ended.add(listener);
+          return () => void ended.delete(listener);
+        },
+        close() {
+          playing = false;
+        },
+      };
+      players.push(player);
+      return player;
+    },
+    /** Moves the playing player's clock on; past the end, it ends. */
+    advance(ms: number) {
+      const player = players.at(-1);
+      if (!player?.isPlaying()) return;
+      const next = player.time() + ms * player.rate;
+      if (next >= output.durationMs) {
+        player.seek(output.durationMs);
+        player.pause();
+        player.ended.forEach((listener) => listener());
+      } else player.seek(next);
+    },
+  } satisfies AudioOutput & Record<string, unknown>;
+  return output;
 }

@@ -14,6 +14,9 @@ import { browserClipboard, nativeClipboard, type Clipboard } from './clipboard';
 import { browserFileSharer, nativeFileSharer, type FileSharer } from './file-share';
 import { registerServiceWorker } from './offline';
 import { browserReminders, nativeReminders, type Reminders } from './reminders';
+import { createIndexedDbAudioStore, type AudioStore } from './audio-store';
+import { browserAudioOutput, type AudioOutput } from './audio-output';
+import { browserMicrophone, type Microphone } from './microphone';
 import { browserPreferencesStore, preferencesStore, type KeyValueStore } from './key-value-store';
 import { browserLinkLauncher, nativeLinkLauncher, type LinkLauncher } from './link-launcher';
 import { windowViewport, type Viewport } from './screen';
@@ -44,6 +47,15 @@ export type { AppState } from './app-state';
 export type { Clipboard } from './clipboard';
 export type { FileShareOutcome, FileSharer, OutgoingFile } from './file-share';
 export type { KeyValueStore } from './key-value-store';
+export { isQuotaError, type AudioStore, type UnfinishedTake } from './audio-store';
+export type { AudioOutput, DecodedAudio, Player } from './audio-output';
+export {
+  MicrophoneError,
+  type LiveRecording,
+  type Microphone,
+  type MicrophoneFault,
+  type RecordingSink,
+} from './microphone';
 export type { LinkLauncher } from './link-launcher';
 export type { ReminderRequest, Reminders } from './reminders';
 export type { ScreenSize, Viewport } from './screen';
@@ -70,12 +82,21 @@ export interface Platform {
   readonly textScale: SystemTextScale;
   /** "Pengingat murajaah": reminders set ahead with the system. */
   readonly reminders: Reminders;
+  /** The microphone, for the learner's own recordings (the same web platform in the browser and the WebView). */
+  readonly microphone: Microphone;
+  /** The recordings' audio, kept in pieces as it is recorded. */
+  readonly audioStore: AudioStore;
+  /** Decoding and playing the recordings. */
+  readonly audioOutput: AudioOutput;
   readonly ads: AdsService;
   /** Work the platform needs before the first screen (listeners, SDKs). */
   prepare(): Promise<void>;
 }
 
 type PlatformServices = Omit<Platform, 'ads'>;
+
+// Opened on first use: a learner who never records never opens the database.
+const recordingsAudio = createIndexedDbAudioStore();
 
 const nativePlatform: PlatformServices = {
   store: preferencesStore,
@@ -92,6 +113,9 @@ const nativePlatform: PlatformServices = {
   appState: nativeAppState,
   textScale: nativeTextScale,
   reminders: nativeReminders,
+  microphone: browserMicrophone,
+  audioStore: recordingsAudio,
+  audioOutput: browserAudioOutput,
   prepare: listenToNativeBackButton,
 };
 
@@ -110,6 +134,9 @@ const browserPlatform: PlatformServices = {
   appState: browserAppState,
   textScale: browserTextScale,
   reminders: browserReminders,
+  microphone: browserMicrophone,
+  audioStore: recordingsAudio,
+  audioOutput: browserAudioOutput,
   async prepare() {
     listenToBrowserBackButton();
     registerServiceWorker();

@@ -58,6 +58,7 @@ describe('the side menu', () => {
         .map((b) => b.textContent),
     ).toEqual([
       'Hafalan',
+      'Rekaman',
       'Cari Bait',
       'Penanda & catatan',
       'Cadangan',

@@ -1,5 +1,6 @@
 import {
   archiveOutline,
+  micOutline,
   bookmarksOutline,
   informationCircleOutline,
   schoolOutline,
@@ -15,6 +16,7 @@ import type { OwnLink } from '../shared/lib/app-config';
 import { openOwnLink } from '../shared/lib/outside-links';
 import { SearchPage } from '../features/search/lazy-search-page';
 import { HafalanPage } from '../features/study/hafalan-part';
+import { RecordingsPage } from '../features/recordings/lazy-recordings-page';
 import type { LinkLauncher, ShareSheet } from '../platform';
 import type { Overlays } from './overlay-host';
 import { shareTheApp } from './share-app';
@@ -59,6 +61,7 @@ const linkEntry = (label: string, icon: string, link: OwnLink): MenuEntry => ({
 /** The menu's entries, top to bottom. */
 export const menuEntries: readonly MenuEntry[] = [
   pageEntry('Hafalan', schoolOutline, HafalanPage),
+  pageEntry('Rekaman', micOutline, RecordingsPage),
   pageEntry('Cari Bait', searchOutline, SearchPage),
   pageEntry('Penanda & catatan', bookmarksOutline, BookmarksPage),
   pageEntry('Cadangan', archiveOutline, BackupPage),

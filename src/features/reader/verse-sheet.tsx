@@ -1,11 +1,12 @@
 import { IonIcon, IonRippleEffect } from '@ionic/react';
-import { bookmarkOutline, copyOutline, shareSocialOutline, bookmark } from 'ionicons/icons';
+import { bookmarkOutline, copyOutline, playCircleOutline, shareSocialOutline, bookmark } from 'ionicons/icons';
 import { memo, type CSSProperties } from 'react';
 import { BottomSheet } from '../../shared/ui/bottom-sheet';
 import { HalfLineText } from '../../shared/ui/half-line';
 import { usePlatform } from '../../shared/lib/platform-context';
 import { readerSettingsFor } from '../../shared/state/reader-settings';
 import { useStoreValue } from '../../shared/state/use-store';
+import { useVerseAudio, useVerseCovered } from '../../shared/state/verse-audio';
 import { verseByNumber } from '../../poem/verses';
 import { VerseNoteField } from './verse-note-field';
 import { WordByWord } from './word-by-word';
@@ -21,9 +22,10 @@ export interface VerseSheetActions {
 /**
  * The sheet a tap on a verse raises, titled "Bait N" over the verse's first
  * half-line (the sheet may cover the verse itself): copy the verse, share
- * it, mark or unmark it; under the actions, "Catatan", the learner's note
- * on the bait, then "Makna per kata": the verse's words with their Latin and
- * their glosses. It takes the focus while open
+ * it, mark or unmark it, play it from the learner's recording when one
+ * covers it; under the actions, "Catatan", the learner's note on the bait,
+ * then "Makna per kata": the verse's words with their Latin and their
+ * glosses. It takes the focus while open
  * and gives it back.
  */
 export function VerseSheet({
@@ -43,6 +45,8 @@ export function VerseSheet({
   actions: VerseSheetActions;
 }) {
   const title = `Bait ${verse}`;
+  const audio = useVerseAudio();
+  const covered = useVerseCovered(verse);
   const first = verseByNumber(verse)?.first;
   const act = (run: (verse: number) => void) => () => {
     onClose();
@@ -54,7 +58,7 @@ export function VerseSheet({
       onClose={onClose}
       onDismissed={onDismissed}
       keepMounted
-      height={290}
+      height={covered ? 342 : 290}
       radius={25}
       label={title}
       className="verse-sheet"
@@ -69,6 +73,9 @@ export function VerseSheet({
           label={marked ? 'Hapus tanda' : 'Tandai'}
           onClick={act(actions.toggleMark)}
         />
+        {covered && (
+          <SheetAction icon={playCircleOutline} label="Putar rekaman" onClick={act((n) => void audio.playVerse(n))} />
+        )}
       </div>
       <VerseNoteField key={verse} verse={verse} isOpen={isOpen} />
       <VerseWords verse={verse} />

@@ -5,18 +5,14 @@
  * "Lancar" leaves the schedule as it is. Neither counts as a new bait
  * started today.
  */
-import { wholeNumberIn } from '../../poem/typed-text';
+import { type BaitRange, checkBaitRange, baitRangeText } from '../../poem/bait-range';
 import { verseCount } from '../../poem/verses';
 import { formatIndonesianDate, isValidDate } from './calendar';
 import type { SetoranMark } from './history';
 import { memorisedRun } from './overview';
 import { type StudyProgress, markSetoran } from './progress';
 
-/** A range of bait, `from` ≤ `to`, both 1–57. */
-export interface BaitRange {
-  readonly from: number;
-  readonly to: number;
-}
+export { type BaitRange, type RangeCheck, rangeMessages } from '../../poem/bait-range';
 
 /** How one bait went in the rehearsal. */
 export type RehearsalMark = SetoranMark;
@@ -36,37 +32,8 @@ export function defaultRehearsalRange(progress: StudyProgress): BaitRange {
   return { from: 1, to: run > 0 ? run : Math.min(5, verseCount) };
 }
 
-/** The messages shown beside the range fields. */
-export const rangeMessages = {
-  notABait: `Masukkan angka 1–${verseCount}`,
-  beforeStart: 'Tidak boleh sebelum “Dari bait”',
-} as const;
-
-/** A range as the two fields give it: the range, or a message per field in the wrong. */
-export type RangeCheck =
-  | { readonly ok: true; readonly range: BaitRange }
-  | { readonly ok: false; readonly errors: { readonly from?: string; readonly to?: string } };
-
-function baitFrom(field: string | number): number | undefined {
-  const n = wholeNumberIn(String(field));
-  return n !== undefined && n >= 1 && n <= verseCount ? n : undefined;
-}
-
-/** Checks the "Dari bait" and "Sampai bait" fields: whole numbers 1–57 in any digits the search reads, the start not after the end. */
-export function checkRehearsalRange(fromField: string | number, toField: string | number): RangeCheck {
-  const from = baitFrom(fromField);
-  const to = baitFrom(toField);
-  if (from !== undefined && to !== undefined) {
-    return to >= from ? { ok: true, range: { from, to } } : { ok: false, errors: { to: rangeMessages.beforeStart } };
-  }
-  return {
-    ok: false,
-    errors: {
-      ...(from === undefined ? { from: rangeMessages.notABait } : {}),
-      ...(to === undefined ? { to: rangeMessages.notABait } : {}),
-    },
-  };
-}
+/** The setoran's fields follow the one rule for a range of bait. */
+export const checkRehearsalRange = checkBaitRange;
 
 /** A rehearsal of `range` with nothing marked yet. */
 export function startRehearsal(range: BaitRange): Rehearsal {
@@ -119,10 +86,6 @@ export function rehearsalResult(rehearsal: Rehearsal): RehearsalResult {
   };
 }
 
-function rangeText({ from, to }: BaitRange): string {
-  return from === to ? `Bait ${from}` : `Bait ${from}–${to}`;
-}
-
 function listText(numbers: readonly number[]): string {
   if (numbers.length <= 2) return numbers.join(' dan ');
   return `${numbers.slice(0, -1).join(', ')}, dan ${numbers[numbers.length - 1]}`;
@@ -152,10 +115,10 @@ export function rehearsalReport(rehearsal: Rehearsal, now: Date, sender?: Report
   const { range, fluent, total, toRepeat } = rehearsalResult(rehearsal);
   const body = range
     ? [
-        `${rangeText(range)}: ${fluent} dari ${total} bait lancar`,
+        `${baitRangeText(range)}: ${fluent} dari ${total} bait lancar`,
         toRepeat.length > 0 ? `Perlu diulang: bait ${listText(toRepeat)}` : 'Semua lancar',
       ]
-    : [`${rangeText(rehearsal)}: belum disetorkan`];
+    : [`${baitRangeText(rehearsal)}: belum disetorkan`];
   const name = sender?.name.trim();
   const group = sender?.group.trim();
   const who = name ? [group ? `Nama: ${name} (${group})` : `Nama: ${name}`] : [];
