@@ -1,3 +1,4 @@
+import { stat } from 'node:fs/promises';
 import { type Page } from '@playwright/test';
 import { verseByNumber } from '../src/poem/verses';
 import { expect, openMenu, openReader, pressBack, readerShown, screenshot, storedCard, test, untilStill } from './app';
@@ -280,4 +281,38 @@ test('"Latih yang lemah" starts with the bait most often wrong, and Perkembangan
   await expect(table.getByRole('rowheader').last()).toHaveText('31 Des');
   // The record was read today, so its history starts today with the five bait it holds hafal.
   await expect(table.getByRole('row').last()).toHaveText('31 Des500');
+});
+
+test('"Rekam setoran" records the recitation, and "Kirim rekaman" hands the file over in its type', async ({
+  page,
+}) => {
+  await openReader(page);
+  await openHafalan(page);
+  await button(page, 'Latihan setoran').click();
+  await hafalanPage(page).getByRole('textbox', { name: 'Sampai bait' }).fill('2');
+  await button(page, 'Mulai setoran').click();
+  await button(page, 'Rekam setoran').click();
+  await expect(hafalanPage(page).getByRole('status').filter({ hasText: 'Merekam setoran…' })).toBeVisible();
+  for (const n of [1, 2]) {
+    await expect(hafalanPage(page).getByRole('heading', { name: `Bait ${n}` })).toBeVisible();
+    await button(page, 'Tampilkan').click();
+    await button(page, 'Lancar').click();
+  }
+  await expect(hafalanPage(page).getByText('2 dari 2 bait lancar')).toBeVisible();
+
+  // This Chromium shares no files: the recording downloads, named for the setoran, in the type it was recorded in.
+  // The first send asks for the name that goes with it.
+  await button(page, 'Kirim rekaman').click();
+  await hafalanPage(page).getByRole('textbox', { name: 'Nama' }).fill('Ahmad');
+  const downloading = page.waitForEvent('download');
+  await button(page, 'Simpan dan kirim').click();
+  const download = await downloading;
+  expect(download.suggestedFilename()).toMatch(/^setoran-bait-1-2-\d{4}-\d\d-\d\d\.(webm|m4a)$/);
+  expect((await stat(await download.path())).size).toBeGreaterThan(0);
+
+  // The recording is kept with the others, as a setoran.
+  await pressBack(page);
+  await expect(button(page, 'Latihan setoran')).toBeVisible();
+  const list = JSON.parse((await stored(page, 'rekaman')) ?? '{}');
+  expect(list.items).toEqual([expect.objectContaining({ from: 1, to: 2, kind: 'setoran' })]);
 });

@@ -77,18 +77,24 @@ for (const theme of ['day', 'night'] as const) {
       await expect(page.locator('.verse__arabic').first()).toHaveCSS('font-size', '20px');
 
       await dragKnobTo(page, 0.37);
-      const size = Number((await storedSettings(page)).sizeArab);
+      // Once the drag's last value is written, every verse shows the size stored.
+      const shownAndStored = async () => {
+        const stored = Number((await storedSettings(page)).sizeArab);
+        const shown = await page
+          .locator('.verse__arabic')
+          .evaluateAll((lines) => [...new Set(lines.map((l) => getComputedStyle(l).fontSize))]);
+        return { stored, shown };
+      };
+      await expect
+        .poll(async () => {
+          const { stored, shown } = await shownAndStored();
+          return shown.length === 1 && shown[0] === `${stored}px`;
+        })
+        .toBe(true);
+      const size = (await shownAndStored()).stored;
       expect(size).toBeGreaterThan(20);
       expect(size).toBeLessThan(40);
       await expect(sizeLabel(page)).toHaveText(`${Math.round(size)} px`);
-      // Every verse takes the stored size (the list is restyled in the frame after the label).
-      await expect
-        .poll(() =>
-          page
-            .locator('.verse__arabic')
-            .evaluateAll((lines) => [...new Set(lines.map((l) => getComputedStyle(l).fontSize))]),
-        )
-        .toEqual([`${size}px`]);
       await expect(page.locator('.verse__translation').first()).toHaveCSS('font-size', '15px');
 
       // The system back closes the sheet and nothing else.
