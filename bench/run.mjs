@@ -326,7 +326,7 @@ const figures = [
   },
   {
     key: 'gradeTap',
-    label: 'grade "Hafal" → next bait painted',
+    label: 'grade "Lancar" → next bait painted',
     unit: 'ms',
     app: 'practice.grade',
     baseline: 'practiceBase.grade',

@@ -814,9 +814,12 @@ export async function practiceTaps(browser, url, rate) {
     await recall.waitFor({ state: 'visible', timeout: 5_000 }).catch(() => undefined);
     if ((await recall.count()) > 0) {
       // It has just appeared: the tap guard takes no tap on it for a moment.
-      await page.waitForFunction(() => document.querySelector('[data-tap-guard]') == null, undefined, {
-        timeout: 5_000,
-      });
+      const { x, y } = await centreOf(recall, 'Sekarang dari hafalan');
+      await page.waitForFunction(
+        ([px, py]) => document.elementFromPoint(px, py)?.closest('[data-tap-guard]') == null,
+        [x, y],
+        { timeout: 5_000 },
+      );
       await recall.click();
     }
     await page.getByRole('button', { name: 'Tampilkan', exact: true }).waitFor({ state: 'visible', timeout: 5_000 });

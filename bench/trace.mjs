@@ -185,7 +185,7 @@ const tapLabels = {
   nightOff: 'tap "Mode malam" → day',
   verseSheet: 'tap a verse → its sheet',
   reveal: 'tap "Tampilkan" → half-lines',
-  grade: 'grade "Hafal" → next bait',
+  grade: 'grade "Lancar" → next bait',
   latinOn: 'tap "Teks Latin" → shown',
   latinOff: 'tap "Teks Latin" → gone',
 };

@@ -111,6 +111,13 @@ describe('the synced Android project', () => {
     }
   });
 
+  it('gives the reminders an icon of their own, one colour, as the status bar draws them', () => {
+    const config = JSON.parse(read(`${main}/assets/capacitor.config.json`));
+    expect(config.plugins?.LocalNotifications).toMatchObject({ smallIcon: 'ic_stat_pelitara', iconColor: '#12564E' });
+    const icon = read(`${main}/res/drawable/ic_stat_pelitara.xml`);
+    expect(new Set(elements(icon, 'path').map((path) => path['android:fillColor']))).toEqual(new Set(['#FFFFFFFF']));
+  });
+
   it('shows the splash green, never white, from the launch until the web view paints', () => {
     expect(read(`${main}/res/values/colors.xml`)).toContain('<color name="splash_background">#12564E</color>');
     for (const styles of ['values', 'values-v31']) {
