@@ -1,8 +1,7 @@
-import { useEffect, useRef, useState, type FormEvent } from 'react';
-import { checkBaitRange, type BaitRange } from '../../poem/bait-range';
+import { useEffect, useRef, type FormEvent } from 'react';
+import type { BaitRange } from '../../poem/bait-range';
+import { useBaitRangeFields } from '../../shared/ui/bait-range-fields';
 import { useTapGuard } from '../../shared/lib/tap-guard';
-
-type FieldErrors = { readonly from?: string; readonly to?: string };
 
 /**
  * "Rekam baru": the range to record ("Dari bait", "Sampai bait", the rule
@@ -20,9 +19,7 @@ export function RangeForm({
   busy: boolean;
   onStart: (range: BaitRange) => void;
 }) {
-  const [fields, setFields] = useState({ from: String(initial.from), to: String(initial.to) });
-  const [errors, setErrors] = useState<FieldErrors>({});
-  const inputs = { from: useRef<HTMLInputElement>(null), to: useRef<HTMLInputElement>(null) };
+  const range = useBaitRangeFields(() => initial, 'rekaman');
   const heading = useRef<HTMLHeadingElement>(null);
   useEffect(() => heading.current?.focus(), []);
   const { attributes: guard } = useTapGuard();
@@ -30,43 +27,9 @@ export function RangeForm({
   const submit = (event: FormEvent) => {
     event.preventDefault();
     if (busy) return;
-    const check = checkBaitRange(fields.from, fields.to);
-    if (check.ok) {
-      onStart(check.range);
-      return;
-    }
-    setErrors(check.errors);
-    inputs[check.errors.from ? 'from' : 'to'].current?.focus();
+    const checked = range.check();
+    if (checked) onStart(checked);
   };
-
-  const field = (name: 'from' | 'to', label: string) => (
-    <div className="rec-field">
-      <label className="rec-field__label" htmlFor={`rekaman-${name}`}>
-        {label}
-      </label>
-      <input
-        id={`rekaman-${name}`}
-        ref={inputs[name]}
-        className="rec-field__input"
-        type="text"
-        inputMode="numeric"
-        autoComplete="off"
-        value={fields[name]}
-        aria-invalid={errors[name] ? true : undefined}
-        aria-describedby={errors[name] ? `rekaman-${name}-message` : undefined}
-        onChange={(event) => {
-          const value = event.target.value;
-          setFields((current) => ({ ...current, [name]: value }));
-          setErrors((current) => ({ ...current, [name]: undefined }));
-        }}
-      />
-      {errors[name] && (
-        <p className="rec-field__message" id={`rekaman-${name}-message`}>
-          {errors[name]}
-        </p>
-      )}
-    </div>
-  );
 
   return (
     <form className="rec-form" onSubmit={submit} noValidate aria-labelledby="rekaman-baru-title">
@@ -74,10 +37,7 @@ export function RangeForm({
         Rekam baru
       </h2>
       <p className="rec-text">Pilih bait yang akan dibaca. Bacalah berurutan, berhenti sejenak di antara paruh bait.</p>
-      <div className="rec-form__fields">
-        {field('from', 'Dari bait')}
-        {field('to', 'Sampai bait')}
-      </div>
+      {range.view}
       <button type="submit" className="rec-button rec-button--primary" aria-disabled={busy || undefined} {...guard}>
         Mulai rekam
       </button>

@@ -6,6 +6,7 @@ import { clockText, lengthText, sizeText } from './messages';
 import { recordingTitle, type Recordings } from './recordings';
 import type { Recording } from './recordings-store';
 import { useRecordingList, useRecordingsSide } from './use-recordings';
+import '../../shared/ui/text-field.css';
 
 const dateText = (iso: string) =>
   new Date(iso).toLocaleDateString('id-ID', { day: 'numeric', month: 'long', year: 'numeric' });
@@ -150,14 +151,14 @@ function RenameForm({ recording, onDone }: { recording: Recording; onDone: (name
     onDone(name.trim() === baitRangeText(recording) ? '' : name);
   };
   return (
-    <form className="rec-rename" onSubmit={submit}>
-      <label className="rec-field__label" htmlFor={`nama-${recording.id}`}>
+    <form className="rec-rename text-field" onSubmit={submit}>
+      <label className="text-field__label" htmlFor={`nama-${recording.id}`}>
         Nama rekaman
       </label>
       <input
         id={`nama-${recording.id}`}
         ref={input}
-        className="rec-field__input"
+        className="text-field__input"
         value={name}
         maxLength={80}
         onChange={(event) => setName(event.target.value)}

@@ -1,6 +1,7 @@
 import { useEffect, useId, useRef, useState, type FormEvent } from 'react';
 import { useTapGuard } from '../../shared/lib/tap-guard';
 import { type Learner, maxNameLength } from './study-profile';
+import '../../shared/ui/text-field.css';
 
 /**
  * "Nama" and "Kelas / ustadz" for the setoran report: asked once, before the
@@ -46,14 +47,14 @@ export function LearnerForm({
         {title}
       </h2>
       <p className="study-text">Nama ini ditulis di laporan setoran untuk guru.</p>
-      <div className="range-field">
-        <label className="range-field__label" htmlFor={`${id}-name`}>
+      <div className="text-field">
+        <label className="text-field__label" htmlFor={`${id}-name`}>
           Nama
         </label>
         <input
           id={`${id}-name`}
           ref={nameInput}
-          className="range-field__input"
+          className="text-field__input"
           type="text"
           autoComplete="name"
           maxLength={maxNameLength}
@@ -66,18 +67,18 @@ export function LearnerForm({
           }}
         />
         {error && (
-          <p className="range-field__message" id={`${id}-name-message`}>
+          <p className="text-field__message" id={`${id}-name-message`}>
             Tulis nama untuk laporan
           </p>
         )}
       </div>
-      <div className="range-field">
-        <label className="range-field__label" htmlFor={`${id}-group`}>
+      <div className="text-field">
+        <label className="text-field__label" htmlFor={`${id}-group`}>
           Kelas / ustadz
         </label>
         <input
           id={`${id}-group`}
-          className="range-field__input"
+          className="text-field__input"
           type="text"
           autoComplete="off"
           maxLength={maxNameLength}

@@ -18,7 +18,6 @@ import { memorisedRun } from './overview';
 import {
   type Rehearsal,
   type RehearsalMark,
-  checkRehearsalRange,
   defaultRehearsalRange,
   markCurrent,
   markLabels,
@@ -32,6 +31,7 @@ import { useReportSending } from './report-sending';
 import { type Learner, studyProfileFor } from './study-profile';
 import type { StudyStore } from './study-store';
 import { useReminderSync } from './use-reminder-sync';
+import { useBaitRangeFields } from '../../shared/ui/bait-range-fields';
 
 /** Where the recording of a setoran stands. */
 type RecordingState =
@@ -204,16 +204,9 @@ export function RehearsalView({ study, now, onBack }: { study: StudyStore; now: 
   );
 }
 
-type FieldErrors = { readonly from?: string; readonly to?: string };
-
 /** The range to recite, 1 to the memorised run by default; a wrong field gets its message beside it. */
 function RangeForm({ study, onStart }: { study: StudyStore; onStart: (range: { from: number; to: number }) => void }) {
-  const [fields, setFields] = useState(() => {
-    const range = defaultRehearsalRange(study.store.getSnapshot().progress);
-    return { from: String(range.from), to: String(range.to) };
-  });
-  const [errors, setErrors] = useState<FieldErrors>({});
-  const inputs = { from: useRef<HTMLInputElement>(null), to: useRef<HTMLInputElement>(null) };
+  const range = useBaitRangeFields(() => defaultRehearsalRange(study.store.getSnapshot().progress), 'setoran');
   const heading = useRef<HTMLHeadingElement>(null);
   useEffect(() => heading.current?.focus(), []);
   // It takes the place of "Latihan setoran" or "Setoran lagi"; the keyboard's Enter still submits.
@@ -221,44 +214,9 @@ function RangeForm({ study, onStart }: { study: StudyStore; onStart: (range: { f
 
   const submit = (event: FormEvent) => {
     event.preventDefault();
-    const check = checkRehearsalRange(fields.from, fields.to);
-    if (check.ok) {
-      onStart(check.range);
-      return;
-    }
-    setErrors(check.errors);
-    inputs[check.errors.from ? 'from' : 'to'].current?.focus();
+    const checked = range.check();
+    if (checked) onStart(checked);
   };
-
-  const field = (name: 'from' | 'to', label: string) => (
-    <div className="range-field">
-      <label className="range-field__label" htmlFor={`setoran-${name}`}>
-        {label}
-      </label>
-      <input
-        id={`setoran-${name}`}
-        ref={inputs[name]}
-        className="range-field__input"
-        type="text"
-        inputMode="numeric"
-        autoComplete="off"
-        value={fields[name]}
-        aria-invalid={errors[name] ? true : undefined}
-        aria-describedby={errors[name] ? `setoran-${name}-message` : undefined}
-        onChange={(event) => {
-          const value = event.target.value;
-          setFields((current) => ({ ...current, [name]: value }));
-          // A message stands until the field it belongs to is changed.
-          setErrors((current) => ({ ...current, [name]: undefined }));
-        }}
-      />
-      {errors[name] && (
-        <p className="range-field__message" id={`setoran-${name}-message`}>
-          {errors[name]}
-        </p>
-      )}
-    </div>
-  );
 
   return (
     <form className="setoran-form" onSubmit={submit} noValidate aria-labelledby="setoran-title">
@@ -268,10 +226,7 @@ function RangeForm({ study, onStart }: { study: StudyStore; onStart: (range: { f
       <p className="study-text">
         Setorkan bait-bait ini berurutan seperti di depan guru. Setelah setiap bait, tandai lancar atau salah.
       </p>
-      <div className="setoran-form__fields">
-        {field('from', 'Dari bait')}
-        {field('to', 'Sampai bait')}
-      </div>
+      {range.view}
       <button type="submit" className="study-button study-button--primary" {...guard}>
         Mulai setoran
       </button>

@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { usePlatform } from '../../shared/lib/platform-context';
 import { useStoreValue } from '../../shared/state/use-store';
 import { isTimeOfDay, reminderSettingFor } from './reminder-setting';
+import '../../shared/ui/text-field.css';
 
 /** Said when the learner refuses the notification permission. */
 export const permissionRefused =
@@ -68,13 +69,13 @@ export function ReminderSection({
         </button>
       </div>
       {reminders.supported && setting.on && (
-        <div className="range-field reminder__time">
-          <label className="range-field__label" htmlFor={`${id}-time`}>
+        <div className="text-field reminder__time">
+          <label className="text-field__label" htmlFor={`${id}-time`}>
             Jam pengingat
           </label>
           <input
             id={`${id}-time`}
-            className="range-field__input"
+            className="text-field__input"
             type="time"
             value={setting.time}
             onChange={(event) => {
