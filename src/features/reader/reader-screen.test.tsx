@@ -51,7 +51,8 @@ describe('the verse list', () => {
   });
 
   it('makes each verse a button read out as "Bait N", the two half-lines in Arabic, then the translation', async () => {
-    await openReader({ tampil: 'true' });
+    // The Latin readings are drawn only once shown: on here, so each sits in its place.
+    await openReader({ tampil: 'true', latin: 'true' });
     entries().forEach((entry, i) => {
       const control = within(entry).getByRole('button');
       expect(control).toHaveAccessibleName(new RegExp(`^Bait ${i + 1} `));
@@ -60,7 +61,7 @@ describe('the verse list', () => {
       expect(number).toHaveTextContent(`Bait ${i + 1}`);
       expect(number).toBeVisible();
       expect(number?.querySelector('.visually-hidden')).toHaveTextContent('Bait');
-      // Each half-line is followed by its Latin reading (hidden here), then comes the translation.
+      // Each half-line is followed by its Latin reading, then comes the translation.
       expect(lines.map((line) => line.getAttribute('lang'))).toEqual(['ar', 'ar-Latn', 'ar', 'ar-Latn', 'id']);
       // The ornament closing each half-line is drawn but not read; the half-line's text is as written.
       const { first, second } = verses[i]!;
