@@ -5,6 +5,7 @@ import { userEvent } from '@testing-library/user-event';
 import { eyeOffOutline, eyeOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ornamentMark, verses } from '../../poem/verses';
+import { latinSettingFor } from '../../shared/state/latin-setting';
 import { neverIdle, renderWithApp } from '../../test/render';
 import { backdrop, backdrops, contrast, textContrast } from '../../test/seen';
 import { ReaderScreen } from './reader-screen';
@@ -129,6 +130,20 @@ describe('the Latin reading', () => {
   it('is left out of the name while hidden', async () => {
     await openReader();
     expect(button1()).toHaveAccessibleName(`Bait 1 ${verse1.first} ${verse1.second}`);
+  });
+
+  it('switched on while reading, is drawn after each half-line and read out; off again, it leaves the name', async () => {
+    const { platform } = await openReader();
+    const { first, latinFirst, second, latinSecond } = verse1;
+    const latin = latinSettingFor(platform.store);
+    act(() => latin.toggle());
+    await vi.waitFor(() =>
+      expect(button1()).toHaveAccessibleName(`Bait 1 ${first} ${latinFirst} ${second} ${latinSecond}`),
+    );
+    const [, ...lines] = button1().children;
+    expect(lines.map((line) => line.getAttribute('lang'))).toEqual(['ar', 'ar-Latn', 'ar', 'ar-Latn', 'id']);
+    act(() => latin.toggle());
+    expect(button1()).toHaveAccessibleName(`Bait 1 ${first} ${second}`);
   });
 
   it.each([
