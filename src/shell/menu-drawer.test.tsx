@@ -246,17 +246,18 @@ describe('"Teks Latin" from the menu', () => {
   const latinSwitch = () => menu().getByRole('switch', { name: 'Teks Latin' });
   const latinRow = () => menuElement().querySelectorAll<HTMLElement>('.menu-drawer__switch-row')[1]!;
   const list = () => document.querySelector('.verse-list')!;
-  // Every half-line carries its reading; these are the ones shown (and read out).
+  // Once drawn, every half-line carries its reading; these are the ones shown (and read out).
   const shownLatin = () =>
     [...list().querySelectorAll<HTMLElement>('[lang="ar-Latn"]')].filter((line) => line.checkVisibility());
 
-  it('sits under "Mode Malam" and starts off, the readings in the list but hidden', async () => {
+  it('sits under "Mode Malam" and starts off, the readings not yet drawn in the list', async () => {
     await openMenu();
     const titles = [...menuElement().querySelectorAll('.menu-drawer__switch-title')].map((title) => title.textContent);
     expect(titles).toEqual(['Mode Malam', 'Teks Latin', 'Makna per kata']);
     expect(latinSwitch()).toHaveAttribute('aria-checked', 'false');
     expect(menu().getByText('Teks latin tidak tampil')).toBeVisible();
-    expect(list().querySelectorAll('[lang="ar-Latn"]')).toHaveLength(114);
+    // Drawn the first time they are shown, so the list starts without them.
+    expect(list().querySelectorAll('[lang="ar-Latn"]')).toHaveLength(0);
     expect(shownLatin()).toHaveLength(0);
   });
 

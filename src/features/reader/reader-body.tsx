@@ -9,7 +9,7 @@ import { VerseList } from './verse-list';
 
 type ListProps = Omit<
   ComponentProps<typeof VerseList>,
-  'showTranslation' | 'showLatin' | 'showGlosses' | 'wordsDrawn' | 'noted'
+  'showTranslation' | 'showLatin' | 'showGlosses' | 'wordsDrawn' | 'latinDrawn' | 'noted'
 >;
 
 /**
@@ -37,10 +37,10 @@ const SettingsVerseList = memo(function SettingsVerseList(props: ListProps) {
   const showGlosses = useStoreValue(glossSettingFor(store).store, (value) => value.shown);
   // Which verses have a note, not their texts: typing a note renders no list.
   const noted = useStoreValue(notesFor(store).store, notedVerses);
-  // The 466 words with their Latin and glosses would weigh on every start: they are
-  // drawn the first time they are shown, and from then on only the class changes.
-  const [wordsDrawn, setWordsDrawn] = useState(showGlosses);
-  if (showGlosses && !wordsDrawn) setWordsDrawn(true);
+  // The 466 words with their Latin and glosses, and the 114 Latin readings, would weigh on
+  // every start and every restyle: each is drawn the first time it is shown, then only the class changes.
+  const wordsDrawn = useDrawnOnceShown(showGlosses);
+  const latinDrawn = useDrawnOnceShown(showLatin);
   return (
     <VerseList
       {...props}
@@ -48,7 +48,15 @@ const SettingsVerseList = memo(function SettingsVerseList(props: ListProps) {
       showLatin={showLatin}
       showGlosses={showGlosses}
       wordsDrawn={wordsDrawn}
+      latinDrawn={latinDrawn}
       noted={noted}
     />
   );
 });
+
+/** False until `shown` first turns true (in the same render), then true for good. */
+function useDrawnOnceShown(shown: boolean): boolean {
+  const [drawn, setDrawn] = useState(shown);
+  if (shown && !drawn) setDrawn(true);
+  return drawn || shown;
+}

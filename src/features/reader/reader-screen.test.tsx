@@ -5,6 +5,7 @@ import { userEvent } from '@testing-library/user-event';
 import { eyeOffOutline, eyeOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ornamentMark, verses } from '../../poem/verses';
+import { latinSettingFor } from '../../shared/state/latin-setting';
 import { neverIdle, renderWithApp } from '../../test/render';
 import { backdrop, backdrops, contrast, textContrast } from '../../test/seen';
 import { ReaderScreen } from './reader-screen';
@@ -51,7 +52,8 @@ describe('the verse list', () => {
   });
 
   it('makes each verse a button read out as "Bait N", the two half-lines in Arabic, then the translation', async () => {
-    await openReader({ tampil: 'true' });
+    // The Latin readings are drawn only once shown: on here, so each sits in its place.
+    await openReader({ tampil: 'true', latin: 'true' });
     entries().forEach((entry, i) => {
       const control = within(entry).getByRole('button');
       expect(control).toHaveAccessibleName(new RegExp(`^Bait ${i + 1} `));
@@ -60,7 +62,7 @@ describe('the verse list', () => {
       expect(number).toHaveTextContent(`Bait ${i + 1}`);
       expect(number).toBeVisible();
       expect(number?.querySelector('.visually-hidden')).toHaveTextContent('Bait');
-      // Each half-line is followed by its Latin reading (hidden here), then comes the translation.
+      // Each half-line is followed by its Latin reading, then comes the translation.
       expect(lines.map((line) => line.getAttribute('lang'))).toEqual(['ar', 'ar-Latn', 'ar', 'ar-Latn', 'id']);
       // The ornament closing each half-line is drawn but not read; the half-line's text is as written.
       const { first, second } = verses[i]!;
@@ -128,6 +130,20 @@ describe('the Latin reading', () => {
   it('is left out of the name while hidden', async () => {
     await openReader();
     expect(button1()).toHaveAccessibleName(`Bait 1 ${verse1.first} ${verse1.second}`);
+  });
+
+  it('switched on while reading, is drawn after each half-line and read out; off again, it leaves the name', async () => {
+    const { platform } = await openReader();
+    const { first, latinFirst, second, latinSecond } = verse1;
+    const latin = latinSettingFor(platform.store);
+    act(() => latin.toggle());
+    await vi.waitFor(() =>
+      expect(button1()).toHaveAccessibleName(`Bait 1 ${first} ${latinFirst} ${second} ${latinSecond}`),
+    );
+    const [, ...lines] = button1().children;
+    expect(lines.map((line) => line.getAttribute('lang'))).toEqual(['ar', 'ar-Latn', 'ar', 'ar-Latn', 'id']);
+    act(() => latin.toggle());
+    expect(button1()).toHaveAccessibleName(`Bait 1 ${first} ${second}`);
   });
 
   it.each([

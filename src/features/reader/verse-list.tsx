@@ -15,14 +15,17 @@ interface EntryState {
   readonly highlighted: boolean;
   /** The half-lines word by word, with their glosses, are in the entry (shown by the list's class). */
   readonly withWords: boolean;
+  /** Each half-line's Latin reading is in the entry (shown by the list's class). */
+  readonly withLatin: boolean;
 }
 
 /**
- * One verse: its number in a corner, the two half-lines, each with its Latin
- * reading under it, and the translation (the readings and the translation
- * shown by the list's class). With `withWords`, each half-line also word by
- * word with the glosses, shown in its place by the list's class. The whole entry is a button named "Bait N …"
- * that opens the verse's sheet; the list handles the taps.
+ * One verse: its number in a corner, the two half-lines and the translation
+ * (shown by the list's class). With `withLatin`, each half-line's Latin
+ * reading under it, and with `withWords`, each half-line also word by word
+ * with the glosses, both shown in their place by the list's class. The whole
+ * entry is a button named "Bait N …" that opens the verse's sheet; the list
+ * handles the taps.
  */
 export const VerseEntry = memo(function VerseEntry({
   verse,
@@ -30,8 +33,9 @@ export const VerseEntry = memo(function VerseEntry({
   noted,
   highlighted,
   withWords,
+  withLatin,
 }: { verse: Verse } & EntryState) {
-  const latin = latinOf(verse);
+  const latin = withLatin ? latinOf(verse) : null;
   const words = withWords ? wordsOf(verse.number) : null;
   const classes = `verse${marked ? ' verse--marked' : ''}${highlighted ? ' verse--highlighted' : ''}`;
   return (
@@ -57,16 +61,20 @@ export const VerseEntry = memo(function VerseEntry({
           <HalfLineText text={verse.first} />
         </span>
         {words && <WordByWord words={words[0]} className="verse__words verse__words--first" />}
-        <span className="verse__latin verse__latin--first" lang="ar-Latn" dir="ltr">
-          {latin.first}
-        </span>
+        {latin && (
+          <span className="verse__latin verse__latin--first" lang="ar-Latn" dir="ltr">
+            {latin.first}
+          </span>
+        )}
         <span className="verse__arabic verse__arabic--second" lang="ar" dir="rtl">
           <HalfLineText text={verse.second} />
         </span>
         {words && <WordByWord words={words[1]} className="verse__words verse__words--second" />}
-        <span className="verse__latin verse__latin--second" lang="ar-Latn" dir="ltr">
-          {latin.second}
-        </span>
+        {latin && (
+          <span className="verse__latin verse__latin--second" lang="ar-Latn" dir="ltr">
+            {latin.second}
+          </span>
+        )}
         <span className="verse__translation" lang="id">
           {verse.translation}
         </span>
@@ -93,6 +101,7 @@ export const VerseList = memo(function VerseList({
   showLatin,
   showGlosses,
   wordsDrawn,
+  latinDrawn,
   marked,
   noted,
   highlighted,
@@ -104,6 +113,8 @@ export const VerseList = memo(function VerseList({
   showGlosses: boolean;
   /** The entries carry the half-lines word by word; once drawn they stay, and the class alone shows them. */
   wordsDrawn: boolean;
+  /** The entries carry the Latin readings; once drawn they stay, and the class alone shows them. */
+  latinDrawn: boolean;
   marked: readonly number[];
   /** The verses with a note (`notedVerses`): the same array while that set stays the same. */
   noted: readonly number[];
@@ -133,6 +144,7 @@ export const VerseList = memo(function VerseList({
           noted={noted.includes(verse.number)}
           highlighted={highlighted === verse.number}
           withWords={wordsDrawn}
+          withLatin={latinDrawn}
         />
       ))}
     </ol>

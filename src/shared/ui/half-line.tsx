@@ -7,13 +7,11 @@ import './half-line.css';
  * instead of standing alone on a line; the text itself is unchanged.
  */
 export function HalfLineText({ text }: { text: string }) {
-  const lastSpace = text.lastIndexOf(' ');
   return (
     <>
-      {text.slice(0, lastSpace + 1)}
-      <span className="half-line__closing">
-        {text.slice(lastSpace + 1)}
-        <span aria-hidden="true">{ornamentMark}</span>
+      {text}
+      <span className="half-line__ornament" aria-hidden="true">
+        {ornamentMark}
       </span>
     </>
   );
