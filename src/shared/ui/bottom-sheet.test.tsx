@@ -30,7 +30,7 @@ function MarkSheet({ onFlip }: { onFlip: () => void }) {
   );
 }
 
-const shownSheet = () => document.querySelector('ion-modal.show-modal');
+const shownSheet = () => document.querySelector('.bottom-sheet--shown');
 
 describe('a bottom sheet on its way out', () => {
   it.each([
