@@ -814,7 +814,7 @@ export async function practiceTaps(browser, url, rate) {
     await recall.waitFor({ state: 'visible', timeout: 5_000 }).catch(() => undefined);
     if ((await recall.count()) > 0) {
       // It has just appeared: the tap guard takes no tap on it for a moment.
-      await page.waitForFunction(() => document.querySelector('[data-tap-guard]') == null, undefined, {
+      await page.waitForFunction(() => document.querySelector('[data-tap-guard="settling"]') == null, undefined, {
         timeout: 5_000,
       });
       await recall.click();

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { createPortal } from 'react-dom';
 import { ionicBackButton } from '../../platform/app-lifecycle';
 import { isBehindSheets, markSheetUp } from '../lib/behind-sheets';
+import { afterNextPaint } from '../lib/scheduling';
 import { tapGuardAttributes } from '../lib/tap-guard';
 import './bottom-sheet.css';
 
@@ -79,6 +80,12 @@ export function BottomSheet({
     setPhase('closing');
   };
 
+  // Once drawn, the frame keeps its style: a raise needs no read of it.
+  const styled = useRef(false);
+  useEffect(() => {
+    styled.current = true;
+  }, []);
+
   // The caller raises and lowers it; a raise waits for the sheet's first layout, so it slides.
   useLayoutEffect(() => {
     const current = phaseNow.current;
@@ -86,7 +93,8 @@ export function BottomSheet({
       const active = document.activeElement;
       if (current === 'closed')
         opener.current = active instanceof HTMLElement && active !== document.body ? active : null;
-      panel.current?.getBoundingClientRect();
+      // A frame drawn in this very commit has no position to slide from until its style is read.
+      if (!styled.current) panel.current?.getBoundingClientRect();
       phaseNow.current = 'opening';
       markSheetUp(token.current, true);
       setLayer(++raised);
@@ -95,16 +103,26 @@ export function BottomSheet({
     // `close` reads only refs.
   }, [isOpen]);
 
-  // Raised, it takes the focus, and keeps it from the app behind.
-  useLayoutEffect(() => {
-    if (phase === 'opening') panel.current?.focus({ preventScroll: true });
-    if (phase !== 'opening' && phase !== 'open') return;
+  // Raised, it takes the focus, and keeps it from the app behind. The focus
+  // waits for the first frame of the rise: taken at once, it would make the
+  // browser work out the new contents' style ahead of that frame.
+  const up = phase === 'opening' || phase === 'open';
+  useEffect(() => {
+    if (!up) return;
+    const take = () => {
+      const el = panel.current;
+      if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
+    };
+    const cancel = afterNextPaint(take);
     const keepFocus = (event: FocusEvent) => {
       if (event.target instanceof Node && isBehindSheets(event.target)) panel.current?.focus({ preventScroll: true });
     };
     document.addEventListener('focusin', keepFocus);
-    return () => document.removeEventListener('focusin', keepFocus);
-  }, [phase]);
+    return () => {
+      cancel();
+      document.removeEventListener('focusin', keepFocus);
+    };
+  }, [up]);
 
   // Until it has gone, a back press is its own: it closes the sheet, or, while it slides away, nothing.
   const shown = phase !== 'closed';
@@ -165,7 +183,6 @@ export function BottomSheet({
 
   // Closed, only an empty hidden frame stays, unless the contents are kept drawn.
   const rendered = keepMounted || phase !== 'closed' || isOpen;
-  const up = phase === 'opening' || phase === 'open';
   const host = document.querySelector('ion-app') ?? document.body;
   return createPortal(
     <div
