@@ -3,6 +3,7 @@ import { createPortal } from 'react-dom';
 import { ionicBackButton } from '../../platform/app-lifecycle';
 import { isBehindSheets, markSheetUp } from '../lib/behind-sheets';
 import { afterNextPaint } from '../lib/scheduling';
+import { useSideMenu } from '../state/side-menu';
 import { tapGuardAttributes } from '../lib/tap-guard';
 import './bottom-sheet.css';
 
@@ -105,24 +106,36 @@ export function BottomSheet({
 
   // Raised, it takes the focus, and keeps it from the app behind. The focus
   // waits for the first frame of the rise: taken at once, it would make the
-  // browser work out the new contents' style ahead of that frame.
+  // browser work out the new contents' style ahead of that frame. A sheet
+  // raised from the side menu waits for the menu to close: until then the
+  // menu keeps the focus inside itself, and on closing it hands it back.
   const up = phase === 'opening' || phase === 'open';
+  const menu = useSideMenu();
   useEffect(() => {
     if (!up) return;
     const take = () => {
       const el = panel.current;
       if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
     };
-    const cancel = afterNextPaint(take);
+    // Once per move: should another trap pull the focus back, the two must not pull in turn for ever.
+    let pulling = false;
     const keepFocus = (event: FocusEvent) => {
-      if (event.target instanceof Node && isBehindSheets(event.target)) panel.current?.focus({ preventScroll: true });
+      if (pulling || !(event.target instanceof Node) || !isBehindSheets(event.target)) return;
+      pulling = true;
+      panel.current?.focus({ preventScroll: true });
+      pulling = false;
     };
-    document.addEventListener('focusin', keepFocus);
+    let cancelTake = () => undefined as void;
+    const cancelWait = menu.afterClosed(() => {
+      cancelTake = afterNextPaint(take);
+      document.addEventListener('focusin', keepFocus);
+    });
     return () => {
-      cancel();
+      cancelWait();
+      cancelTake();
       document.removeEventListener('focusin', keepFocus);
     };
-  }, [up]);
+  }, [up, menu]);
 
   // Until it has gone, a back press is its own: it closes the sheet, or, while it slides away, nothing.
   const shown = phase !== 'closed';
