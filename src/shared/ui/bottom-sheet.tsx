@@ -101,7 +101,6 @@ export function BottomSheet({
       setLayer(++raised);
       setPhase('opening');
     } else if (!isOpen) close();
-    // `close` reads only refs.
   }, [isOpen]);
 
   // Raised, it takes the focus, and keeps it from the app behind. The focus
@@ -308,9 +307,18 @@ function followDrags(el: HTMLElement, close: () => void): () => void {
     if (touch && move(touch.clientX, touch.clientY) && event.cancelable) event.preventDefault();
   };
   const onMouseMove = (event: MouseEvent) => void move(event.clientX, event.clientY);
+  // The click that ends a mouse drag lands on whatever is under the pointer: it presses nothing.
+  const swallow = (event: MouseEvent) => {
+    event.preventDefault();
+    event.stopPropagation();
+  };
   const onMouseUp = () => {
     window.removeEventListener('mousemove', onMouseMove);
     window.removeEventListener('mouseup', onMouseUp);
+    if (track?.moving) {
+      window.addEventListener('click', swallow, { capture: true, once: true });
+      setTimeout(() => window.removeEventListener('click', swallow, { capture: true }));
+    }
     end();
   };
   const onMouseDown = (event: MouseEvent) => {
