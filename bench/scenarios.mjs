@@ -293,7 +293,7 @@ function tapFigures(page, cdp, out) {
 // States read from classes alone, so the check forces no style or layout inside a frame.
 const translationsShown = () => document.querySelectorAll('.verse-list--with-translation .verse__translation').length;
 const nightShown = () => document.documentElement.classList.contains('ion-palette-dark');
-const verseSheetShown = () => document.querySelector('ion-modal.verse-sheet.show-modal') !== null;
+const verseSheetShown = () => document.querySelector('.bottom-sheet.verse-sheet.bottom-sheet--shown') !== null;
 const latinShown = () => document.querySelectorAll('.verse-list--with-latin .verse__latin').length;
 const glossesShown = () => document.querySelectorAll('.verse-list--with-glosses .verse__words').length;
 

@@ -44,7 +44,7 @@ interface ScreenState {
   reach(page: Page, stored: Record<string, unknown>): Promise<void>;
 }
 
-const sheetOpen = (page: Page) => expect(page.locator('ion-modal.show-modal')).toBeVisible();
+const sheetOpen = (page: Page) => expect(page.locator('.bottom-sheet--shown')).toBeVisible();
 
 /** Progress with a cell in every state: 1 memorised, 2 due (with a setoran mistake), 3 learning, the rest new. */
 const someProgress = {
@@ -410,7 +410,7 @@ function markControls(page: Page, { focusable }: { focusable: boolean }) {
   return page.evaluate(
     ({ selector, focusable }) => {
       // The menu and the sheets take the focus only to hold it; their controls count.
-      const all = focusable ? `${selector},[tabindex]:not([tabindex="-1"]):not(ion-menu, ion-modal)` : selector;
+      const all = focusable ? `${selector},[tabindex]:not([tabindex="-1"]):not(ion-menu, .bottom-sheet)` : selector;
       document.querySelectorAll('[data-a11y-control]').forEach((el) => el.removeAttribute('data-a11y-control'));
       const marked: string[] = [];
       for (const control of document.querySelectorAll<HTMLElement>(all)) {

@@ -37,7 +37,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 const parsedStored = async (page: Page, key: string) => JSON.parse((await stored(page, key)) ?? 'null');
 
 const picker = (page: Page) => backupPage(page).locator('input[type="file"]');
-const question = (page: Page) => page.locator('ion-modal.backup-sheet.show-modal');
+const question = (page: Page) => page.locator('.bottom-sheet.backup-sheet.bottom-sheet--shown');
 
 /** Back from a pushed page, once the reader is alone again. */
 async function backToReader(page: Page) {

@@ -100,12 +100,12 @@ test('"Tandai" touched twice 40 ms apart marks the verse once: the closing sheet
   const verse = page.locator('.verse[data-verse="1"]');
   const box = (await verse.boundingBox())!;
   await page.mouse.click(box.x + 60, box.y + 30);
-  const sheet = page.locator('ion-modal.verse-sheet.show-modal');
+  const sheet = page.locator('.bottom-sheet.verse-sheet.bottom-sheet--shown');
   await expect(sheet.getByRole('button', { name: 'Tandai' })).toBeVisible();
   await untilStill(page);
 
   await doubleTap(page, sheet.getByRole('button', { name: 'Tandai' }), 40);
-  await expect(page.locator('ion-modal.verse-sheet.show-modal')).toHaveCount(0);
+  await expect(page.locator('.bottom-sheet.verse-sheet.bottom-sheet--shown')).toHaveCount(0);
   await expect(page.getByRole('button', { name: /^Bait 1 ?, ditandai/ }).first()).toBeVisible();
   await expect.poll(() => stored(page, 'bookmarks')).toBe('{"v":1,"marked":[1]}');
 });

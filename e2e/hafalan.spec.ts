@@ -190,8 +190,11 @@ for (const theme of ['day', 'night'] as const) {
     await expect(page.getByRole('dialog', { name: 'Atur ulang hafalan?' })).toBeVisible();
     await untilStill(page);
     await screenshot(page, `hafalan-reset-${theme}`);
-    await page.locator('ion-modal.study-reset-sheet.show-modal').getByRole('button', { name: 'Batal' }).click();
-    await expect(page.locator('ion-modal.study-reset-sheet.show-modal')).toHaveCount(0);
+    await page
+      .locator('.bottom-sheet.study-reset-sheet.bottom-sheet--shown')
+      .getByRole('button', { name: 'Batal' })
+      .click();
+    await expect(page.locator('.bottom-sheet.study-reset-sheet.bottom-sheet--shown')).toHaveCount(0);
 
     await button(page, 'Mulai').click();
     await expect(hafalanPage(page).getByRole('heading', { name: 'Bait 5' })).toBeVisible();

@@ -34,7 +34,7 @@ interface FocusCase {
 const focusCases: readonly FocusCase[] = [
   {
     name: 'the exit sheet',
-    overlay: 'ion-modal.exit-sheet',
+    overlay: '.bottom-sheet.exit-sheet',
     async opener(page) {
       const verse = page.getByRole('button', { name: /^Bait 1\b/ }).first();
       await verse.focus();
@@ -44,7 +44,7 @@ const focusCases: readonly FocusCase[] = [
   },
   {
     name: 'the text size sheet',
-    overlay: 'ion-modal.show-modal',
+    overlay: '.bottom-sheet--shown',
     async opener(page) {
       const control = await needControl(page, 'Ukuran teks Arab');
       await control.focus();
@@ -74,7 +74,7 @@ for (const item of focusCases) {
     await expect.poll(() => focusIn(page, item.overlay), { message: 'focus moved into the overlay' }).toBe(true);
     // Behind a sheet, the app is hidden from screen readers.
     const shell = page.locator('.main-shell');
-    if (item.overlay.startsWith('ion-modal')) await expect(shell).toHaveAttribute('aria-hidden', 'true');
+    if (item.overlay.startsWith('.bottom-sheet')) await expect(shell).toHaveAttribute('aria-hidden', 'true');
 
     for (let i = 0; i < 6; i++) {
       await page.keyboard.press('Tab');
@@ -128,19 +128,19 @@ test.describe('with reduced motion', () => {
     await openReader(page);
     // The sheet's position one frame after it was asked for is already its final one.
     const positions = await page.evaluate(async () => {
-      const wrapper = () =>
-        document.querySelector('ion-modal.exit-sheet')?.shadowRoot?.querySelector('.modal-wrapper') ?? null;
-      const presentEvent = (name: string) =>
-        new Promise<void>((resolve) => document.addEventListener(name, () => resolve(), { once: true }));
-      const opened = presentEvent('ionModalWillPresent');
-      const presented = presentEvent('ionModalDidPresent');
+      const sheet = () => document.querySelector('.bottom-sheet.exit-sheet');
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const until = async (state: (el: Element | null) => boolean) => {
+        while (!state(sheet())) await frame();
+      };
       document.dispatchEvent(new Event('backbutton'));
-      await opened;
-      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-      const early = wrapper()?.getBoundingClientRect().top ?? null;
-      // Where it stands once Ionic says it has been presented.
-      await presented;
-      const settled = wrapper()?.getBoundingClientRect().top ?? null;
+      await until((el) => el?.classList.contains('bottom-sheet--shown') ?? false);
+      await frame();
+      await frame();
+      const early = sheet()?.getBoundingClientRect().top ?? null;
+      // Where it stands once the sheet says its rise has ended.
+      await until((el) => el?.getAttribute('data-state') === 'open');
+      const settled = sheet()?.getBoundingClientRect().top ?? null;
       return { early, settled };
     });
     expect(positions.settled).not.toBeNull();

@@ -62,7 +62,7 @@ const alsoChecked: Readonly<Record<string, (page: Page) => Promise<void>>> = {
 
 /** Waits until the reader is the only screen, with nothing open over it and nothing moving. */
 async function atRestInTheReader(page: Page) {
-  await expect(page.locator('ion-modal.show-modal')).toHaveCount(0);
+  await expect(page.locator('.bottom-sheet--shown')).toHaveCount(0);
   await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
   await expect(page.locator('.main-shell')).toHaveAttribute('data-page-depth', '1');
   await expect

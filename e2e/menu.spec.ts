@@ -162,7 +162,7 @@ test.describe('the menu entries', () => {
     await openReader(page);
     await openMenu(page);
     await entry(page, 'Tentang').click();
-    const sheet = page.locator('ion-modal.about-sheet');
+    const sheet = page.locator('.bottom-sheet.about-sheet');
     await expect(sheet.getByRole('heading', { name: 'Tentang Aplikasi' })).toBeVisible();
     await expect(sideMenu(page)).toHaveAttribute('data-state', 'closed');
     await untilStill(page);
@@ -224,7 +224,7 @@ test.describe('the menu entries', () => {
     await openMenu(page);
     await entry(page, 'Bagikan').click();
     await expect(sideMenu(page)).toHaveAttribute('data-state', 'closed');
-    const sheet = page.locator('ion-modal.share-text-sheet');
+    const sheet = page.locator('.bottom-sheet.share-text-sheet');
     const text = sheet.getByRole('textbox', { name: 'Teks untuk dibagikan' });
     await expect(text).toBeVisible();
     await expect(text).toHaveValue(shareText);
@@ -249,7 +249,7 @@ test('on a narrow phone the About texts wrap inside the sheet and stay centred',
   await openMenu(page);
   await screenshot(page, 'menu-night-narrow');
   await entry(page, 'Tentang').click();
-  const sheet = page.locator('ion-modal.about-sheet');
+  const sheet = page.locator('.bottom-sheet.about-sheet');
   const content = sheet.locator('.bottom-sheet__content');
   // Measured once the sheet has risen all the way.
   await expect.poll(async () => (await content.boundingBox())?.y).toBeCloseTo(640 - 350, 0);

@@ -10,7 +10,7 @@ async function openVerseSheet(page: Page, n: number) {
   await untilListRests(page);
   await verseControl(page, n).click();
   await expect(page.getByRole('dialog', { name: `Bait ${n}` })).toBeVisible();
-  return page.locator('ion-modal.verse-sheet.show-modal');
+  return page.locator('.bottom-sheet.verse-sheet.bottom-sheet--shown');
 }
 
 const note = 'Kata ustadz: para rasul juga ngantuk dan lapar.\nHafalkan pekan depan.';

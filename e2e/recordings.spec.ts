@@ -143,14 +143,14 @@ test.describe('recordings', () => {
       .first()
       .boundingBox())!;
     await page.mouse.click(verse.x + 60, verse.y + 30);
-    const sheet = page.locator('ion-modal.verse-sheet.show-modal');
+    const sheet = page.locator('.bottom-sheet.verse-sheet.bottom-sheet--shown');
     await expect(sheet).toHaveAttribute('aria-label', 'Bait 2');
     await sheet.getByRole('button', { name: 'Putar rekaman' }).click();
-    await expect(page.locator('ion-modal.verse-sheet.show-modal')).toHaveCount(0);
+    await expect(page.locator('.bottom-sheet.verse-sheet.bottom-sheet--shown')).toHaveCount(0);
 
     await openRecordings(page);
     await rec.getByRole('button', { name: 'Hapus rekaman Bait 1–2' }).click();
-    const question = page.locator('ion-modal.rec-confirm.show-modal');
+    const question = page.locator('.bottom-sheet.rec-confirm.bottom-sheet--shown');
     await expect(question).toHaveAttribute('aria-label', 'Hapus rekaman?');
     await question.getByRole('button', { name: 'Hapus rekaman' }).click();
     await expect(rec.getByText('Belum ada rekaman')).toBeVisible();

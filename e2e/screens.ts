@@ -15,7 +15,8 @@ export interface Screen {
   leave?(page: Page): Promise<void>;
 }
 
-const sheetShown = (page: Page, name: string) => expect(page.locator(`ion-modal.${name}.show-modal`)).toBeVisible();
+const sheetShown = (page: Page, name: string) =>
+  expect(page.locator(`.bottom-sheet.${name}.bottom-sheet--shown`)).toBeVisible();
 const readerContent = (page: Page) => page.locator('ion-content.reader__content');
 
 /** The Hafalan page, once pushed. */
@@ -91,7 +92,7 @@ export const screens: readonly Screen[] = [
     name: 'verse sheet, its words',
     async open(page) {
       await openVerseSheet(page);
-      const words = page.locator('ion-modal.verse-sheet').getByRole('region', { name: 'Makna per kata' });
+      const words = page.locator('.bottom-sheet.verse-sheet').getByRole('region', { name: 'Makna per kata' });
       await words.getByRole('listitem').last().scrollIntoViewIfNeeded();
       await expect(words.getByRole('listitem').last()).toBeInViewport();
     },
@@ -100,7 +101,7 @@ export const screens: readonly Screen[] = [
     name: 'verse sheet, its note',
     async open(page) {
       await openVerseSheet(page);
-      const field = page.locator('ion-modal.verse-sheet').getByRole('textbox', { name: 'Catatan' });
+      const field = page.locator('.bottom-sheet.verse-sheet').getByRole('textbox', { name: 'Catatan' });
       await field.scrollIntoViewIfNeeded();
       await expect(field).toBeInViewport();
     },

@@ -10,7 +10,7 @@ async function sheetFor(page: Page, n: number) {
   await untilListRests(page);
   await verseControl(page, n).click();
   await expect(page.getByRole('dialog', { name: `Bait ${n}` })).toBeVisible();
-  return page.locator('ion-modal.verse-sheet.show-modal');
+  return page.locator('.bottom-sheet.verse-sheet.bottom-sheet--shown');
 }
 
 test('two tabs marking a verse at the same moment keep both marks', async ({ page, context }) => {
@@ -24,7 +24,7 @@ test('two tabs marking a verse at the same moment keep both marks', async ({ pag
     tab.evaluate((moment) => {
       const button = [
         ...document.querySelectorAll(
-          'ion-modal.verse-sheet.show-modal ion-button, ion-modal.verse-sheet.show-modal button',
+          '.bottom-sheet.verse-sheet.bottom-sheet--shown ion-button, .bottom-sheet.verse-sheet.bottom-sheet--shown button',
         ),
       ].find((b) => b.textContent?.trim() === 'Tandai') as HTMLElement;
       setTimeout(() => button.click(), moment - Date.now());

@@ -27,7 +27,7 @@ async function openVerseSheet(page: Page, n: number) {
   await verseControl(page, n).click();
   await expect(page.getByRole('dialog', { name: `Bait ${n}` })).toBeVisible();
   // The sheet's buttons are the modal's own children, outside its inner dialog box.
-  return page.locator('ion-modal.verse-sheet.show-modal');
+  return page.locator('.bottom-sheet.verse-sheet.bottom-sheet--shown');
 }
 
 test('the reader opens again at the verse that was at the top, never showing verse 1 first', async ({ page }) => {
@@ -69,7 +69,7 @@ test('a verse tapped low on the screen: the sheet rising over it names it and qu
 
   const dialog = page.getByRole('dialog', { name: 'Bait 23' });
   await expect(dialog).toBeVisible();
-  const sheet = page.locator('ion-modal.verse-sheet.show-modal');
+  const sheet = page.locator('.bottom-sheet.verse-sheet.bottom-sheet--shown');
   await untilStill(page);
   // The sheet covers the verse it is for, so it says which one it is.
   const sheetTop = (await sheet.locator('.bottom-sheet__content').boundingBox())!.y;

@@ -88,7 +88,7 @@ test('the verse sheet of bait 5 lists its words in order, each with its Latin an
   await page.mouse.click(verse.x + verse.width / 2, verse.y + 20);
   await expect(page.getByRole('dialog', { name: 'Bait 5' })).toBeVisible();
   // The dialog's box is in the modal's shadow root; what it shows is the modal's own.
-  const sheet = page.locator('ion-modal.verse-sheet');
+  const sheet = page.locator('.bottom-sheet.verse-sheet');
   const section = sheet.getByRole('region', { name: 'Makna per kata' });
   await expect(section.getByRole('heading', { name: 'Makna per kata' })).toBeVisible();
   const words = glossedWords(5).flat();

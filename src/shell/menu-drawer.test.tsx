@@ -14,9 +14,10 @@ const supportMail = 'mailto:dukungan@pelitara.app?subject=Pelitara';
 
 const menuElement = () => document.querySelector<HTMLIonMenuElement>('ion-menu')!;
 const menu = () => within(menuElement());
-const aboutSheet = () => document.querySelector<HTMLIonModalElement>('ion-modal.about-sheet')!;
+const aboutSheet = () => document.querySelector<HTMLElement>('.bottom-sheet.about-sheet')!;
 // Until the page is idle or the sheet is asked for, it is not drawn at all.
-const aboutShown = () => document.querySelector('ion-modal.about-sheet')?.classList.contains('show-modal') ?? false;
+const aboutShown = () =>
+  document.querySelector('.bottom-sheet.about-sheet')?.classList.contains('bottom-sheet--shown') ?? false;
 const toggleSwitch = () => menu().getByRole('switch', { name: 'Mode Malam' });
 
 /**
@@ -345,7 +346,7 @@ describe('the menu entries', () => {
     await userEvent.click(menu().getByRole('button', { name: 'Privasi' }));
     expect(calls).toEqual([`open ${privacyPage}`]);
     await settle(async () => expect(await menuIsOpen()).toBe(false));
-    expect(document.querySelector('ion-toast:not(.overlay-hidden), ion-modal.show-modal')).toBeNull();
+    expect(document.querySelector('ion-toast:not(.overlay-hidden), .bottom-sheet--shown')).toBeNull();
   });
 
   it('"Bagikan" shares exactly the title, an empty line and the store link, and closes only once the share has completed', async () => {
@@ -379,7 +380,7 @@ describe('the menu entries', () => {
     expect(calls).toEqual(['share']);
     expect(await menuIsOpen()).toBe(true);
     expect(menuElement()).toHaveAttribute('data-state', 'open');
-    expect(document.querySelector('ion-toast:not(.overlay-hidden), ion-modal.show-modal')).toBeNull();
+    expect(document.querySelector('ion-toast:not(.overlay-hidden), .bottom-sheet--shown')).toBeNull();
     window.removeEventListener('unhandledrejection', unhandled);
     expect(unhandled).not.toHaveBeenCalled();
   });
@@ -397,13 +398,13 @@ describe('the menu entries', () => {
 });
 
 describe('the share text to copy by hand', () => {
-  const sheet = () => document.querySelector<HTMLIonModalElement>('ion-modal.share-text-sheet')!;
+  const sheet = () => document.querySelector<HTMLElement>('.bottom-sheet.share-text-sheet')!;
 
   it('shows when neither sharing nor the clipboard took the text, after the menu has closed', async () => {
     const { calls, platform } = await openMenu();
     platform.shareSheet.answer = 'unavailable';
     await userEvent.click(menu().getByRole('button', { name: 'Bagikan' }));
-    await settle(() => expect(sheet()).toHaveClass('show-modal'));
+    await settle(() => expect(sheet()).toHaveClass('bottom-sheet--shown'));
     await settle(async () => expect(await menuIsOpen()).toBe(false));
     expect(calls).toEqual(['share']);
     const text = within(sheet()).getByRole<HTMLTextAreaElement>('textbox', { name: 'Teks untuk dibagikan' });
@@ -417,12 +418,12 @@ describe('the share text to copy by hand', () => {
     const { platform } = await openMenu();
     platform.shareSheet.answer = 'unavailable';
     await userEvent.click(menu().getByRole('button', { name: 'Bagikan' }));
-    await settle(() => expect(sheet()).toHaveClass('show-modal'));
+    await settle(() => expect(sheet()).toHaveClass('bottom-sheet--shown'));
     const text = within(sheet()).getByRole<HTMLTextAreaElement>('textbox', { name: 'Teks untuk dibagikan' });
     await userEvent.click(text);
     expect([text.selectionStart, text.selectionEnd]).toEqual([0, text.value.length]);
     await userEvent.click(within(sheet()).getByRole('button', { name: 'Tutup' }));
-    await settle(() => expect(sheet()).not.toHaveClass('show-modal'));
+    await settle(() => expect(sheet()).not.toHaveClass('bottom-sheet--shown'));
     expect(await menuIsOpen()).toBe(false);
   });
 });
@@ -453,7 +454,7 @@ describe('the About sheet', () => {
     );
     expect(sheet.getByRole('button', { name: 'dukungan@pelitara.app' })).toBeVisible();
     expect(aboutSheet().querySelector('.bottom-sheet__content')!.getBoundingClientRect().height).toBeCloseTo(350, 0);
-    const corners = getComputedStyle(aboutSheet().shadowRoot!.querySelector('.modal-wrapper')!);
+    const corners = getComputedStyle(aboutSheet());
     expect([corners.borderTopLeftRadius, corners.borderTopRightRadius, corners.borderBottomLeftRadius]).toEqual([
       '25px',
       '25px',

@@ -11,6 +11,7 @@ import { BackupPage } from './backup-page';
 import { BackupSourcesProvider } from './backup-sources';
 import { createFakeAudioSource, type RecordingAudioSource } from './recording-audio';
 import { undoKey } from './restore-journal';
+import { shownSheet } from '../../test/sheets';
 
 /** A backup made on 31 December 2026 with bait 12 and 31 marked and the size at 33. */
 const backupText = JSON.stringify({
@@ -50,7 +51,7 @@ async function renderPage({
 }
 
 const status = () => screen.getByRole('status');
-const sheet = () => document.querySelector<HTMLIonModalElement>('ion-modal.backup-sheet.show-modal');
+const sheet = () => document.querySelector<HTMLElement>(shownSheet('backup-sheet'));
 
 describe('the backup page', () => {
   it('makes one file of a double tap, named by the day, holding what the learner made', async () => {

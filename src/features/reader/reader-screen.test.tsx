@@ -9,6 +9,7 @@ import { latinSettingFor } from '../../shared/state/latin-setting';
 import { neverIdle, renderWithApp } from '../../test/render';
 import { backdrop, backdrops, contrast, textContrast } from '../../test/seen';
 import { ReaderScreen } from './reader-screen';
+import { closeSheet } from '../../test/sheets';
 
 function HistoryPage() {
   return <p>Sejarah</p>;
@@ -19,7 +20,9 @@ async function openReader(stored: Record<string, string> = {}, { atRest = true }
   const app = await renderWithApp(<ReaderScreen historyPage={HistoryPage} />, { stored });
   await screen.findAllByRole('listitem');
   if (atRest)
-    await vi.waitFor(() => expect(document.querySelector('ion-modal.verse-sheet')).not.toBeNull(), { timeout: 5_000 });
+    await vi.waitFor(() => expect(document.querySelector('.bottom-sheet.verse-sheet')).not.toBeNull(), {
+      timeout: 5_000,
+    });
   return app;
 }
 
@@ -189,11 +192,11 @@ describe('the exit sheet', () => {
   async function pressBack(backButton: { press(): void }) {
     act(() => backButton.press());
     const question = await screen.findByText('Mau Menutup Aplikasi?');
-    await vi.waitFor(() => expect(question.closest('ion-modal')).toHaveClass('show-modal'));
+    await vi.waitFor(() => expect(question.closest('.bottom-sheet')).toHaveClass('bottom-sheet--shown'));
     return question;
   }
 
-  const sheetClosed = () => !document.querySelector('ion-modal.show-modal');
+  const sheetClosed = () => !document.querySelector('.bottom-sheet--shown');
 
   it('rises on back instead of leaving; "keluar!" asks the platform to close the app', async () => {
     const { platform, calls } = await openReader();
@@ -207,7 +210,7 @@ describe('the exit sheet', () => {
   it('"Batal" closes the sheet and the app stays open', async () => {
     const { platform, calls } = await openReader();
     const question = await pressBack(platform.backButton);
-    const sheet = question.closest('ion-modal') as HTMLIonModalElement;
+    const sheet = question.closest('.bottom-sheet') as HTMLElement;
     await userEvent.click(within(sheet).getByRole('button', { name: 'Batal' }));
     await vi.waitFor(() => expect(sheetClosed()).toBe(true));
     expect(calls).not.toContain('exit');
@@ -223,8 +226,8 @@ describe('the exit sheet', () => {
   it('counts any other dismissal as "Batal"', async () => {
     const { platform, calls } = await openReader();
     const question = await pressBack(platform.backButton);
-    const sheet = question.closest('ion-modal') as HTMLIonModalElement;
-    await act(() => sheet.dismiss(undefined, 'backdrop'));
+    const sheet = question.closest('.bottom-sheet') as HTMLElement;
+    await closeSheet(sheet);
     await vi.waitFor(() => expect(sheetClosed()).toBe(true));
     expect(calls).not.toContain('exit');
     // It opens again on the next back press.
@@ -274,13 +277,13 @@ describe('the header', () => {
   it('a size chosen with the size sheet open reaches the entries in view at once, and every entry once it closes', async () => {
     const { settings } = await openReader({ tampil: 'true' });
     await userEvent.click(button('Ukuran teks Arab'));
-    const sheet = document.querySelector<HTMLIonModalElement>('ion-modal.text-size-sheet')!;
-    await vi.waitFor(() => expect(sheet).toHaveClass('show-modal'));
+    const sheet = document.querySelector<HTMLElement>('.bottom-sheet.text-size-sheet')!;
+    await vi.waitFor(() => expect(sheet).toHaveClass('bottom-sheet--shown'));
     act(() => settings.setArabicTextSize(33));
     const inView = entries().filter((e) => e.getBoundingClientRect().top < document.documentElement.clientHeight);
     for (const entry of inView) expect(getComputedStyle(entry.querySelector('.verse__arabic')!).fontSize).toBe('33px');
 
-    await act(() => sheet.dismiss());
+    await closeSheet(sheet);
     // The last entry, scrolled to, shows its half-lines at the size and stands under the one before it.
     const last = entries()[56]!;
     last.scrollIntoView();

@@ -18,8 +18,8 @@ async function openSheet(stored: Record<string, string> = {}) {
   const app = await renderWithApp(<ReaderScreen historyPage={() => null} />, { stored });
   await userEvent.click(await screen.findByRole('button', { name: 'Ukuran teks Arab' }));
   const heading = await screen.findByRole('heading', { name: 'UKURAN TEKS ARAB' });
-  const sheet = heading.closest('ion-modal')!;
-  await vi.waitFor(() => expect(sheet).toHaveClass('show-modal'));
+  const sheet = heading.closest('.bottom-sheet')!;
+  await vi.waitFor(() => expect(sheet).toHaveClass('bottom-sheet--shown'));
   const range = sheet.querySelector('ion-range')!;
   await vi.waitFor(() => expect(range.shadowRoot?.querySelector('[role="slider"]')).toBeTruthy());
   const knob = range.shadowRoot!.querySelector<HTMLElement>('[role="slider"]')!;

@@ -1,21 +1,24 @@
-import { act, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { notesFor } from '../../shared/state/verse-notes';
 import { renderWithApp } from '../../test/render';
 import { ReaderScreen } from './reader-screen';
+import { closeSheet as tapBackdrop, shownSheet } from '../../test/sheets';
 
 async function openReader(stored: Record<string, string> = {}) {
   const app = await renderWithApp(<ReaderScreen historyPage={() => null} />, { stored });
   await screen.findAllByRole('listitem');
   await vi.waitFor(() => expect(document.querySelector('.reader--placing')).toBeNull());
-  await vi.waitFor(() => expect(document.querySelector('ion-modal.verse-sheet')).not.toBeNull(), { timeout: 5_000 });
+  await vi.waitFor(() => expect(document.querySelector('.bottom-sheet.verse-sheet')).not.toBeNull(), {
+    timeout: 5_000,
+  });
   return app;
 }
 
 const entry = (n: number) => document.querySelector<HTMLElement>(`.verse[data-verse="${n}"]`)!;
 const verseButton = (n: number) => within(entry(n)).getByRole('button');
-const openSheet = () => document.querySelector<HTMLIonModalElement>('ion-modal.verse-sheet.show-modal');
+const openSheet = () => document.querySelector<HTMLElement>(shownSheet('verse-sheet'));
 
 /** Resolves once ten frames have passed without a scroll of the list: a tap then is no fling's end. */
 function untilListRests() {
@@ -42,7 +45,7 @@ async function noteField(n: number) {
 }
 
 async function closeSheet() {
-  await act(() => openSheet()!.dismiss(undefined, 'backdrop'));
+  await tapBackdrop(openSheet()!);
   await vi.waitFor(() => expect(openSheet()).toBeNull());
 }
 

@@ -3,6 +3,7 @@ import { userEvent } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { noVerseAudio, VerseAudioProvider, type VerseAudio } from '../../shared/state/verse-audio';
 import { renderWithApp } from '../../test/render';
+import { closeSheet } from '../../test/sheets';
 import { ReaderScreen } from './reader-screen';
 
 /** Recordings that cover `covered`, and say so again when `cover` changes it. */
@@ -27,7 +28,7 @@ function recordingsOf(covered: Set<number>) {
   return { audio, played, cover };
 }
 
-const openSheet = () => document.querySelector<HTMLIonModalElement>('ion-modal.verse-sheet.show-modal');
+const openSheet = () => document.querySelector<HTMLElement>('.bottom-sheet.verse-sheet.bottom-sheet--shown');
 const verseButton = (n: number) =>
   within(document.querySelector<HTMLElement>(`.verse[data-verse="${n}"]`)!).getByRole('button');
 
@@ -50,7 +51,7 @@ describe('"Putar rekaman" in the verse sheet', () => {
 
     let sheet = await tapVerse(3);
     expect(within(sheet).queryByRole('button', { name: 'Putar rekaman' })).toBeNull();
-    await sheet.dismiss(undefined, 'backdrop');
+    await closeSheet(sheet);
     await vi.waitFor(() => expect(openSheet()).toBeNull());
 
     // A recording made meanwhile covers bait 3 too.

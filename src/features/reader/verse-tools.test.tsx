@@ -5,6 +5,7 @@ import { latinSettingFor } from '../../shared/state/latin-setting';
 import { ornamentMark, verses } from '../../poem/verses';
 import { neverIdle, renderWithApp } from '../../test/render';
 import { ReaderScreen } from './reader-screen';
+import { closeSheet, shownSheet } from '../../test/sheets';
 
 const verse47Text =
   'وَبَعْدَ إِسْرَاءٍ عُرُوْجٌ لِلسَّمَا ۞ حَتَّى رَأَى النَّبِيُّ رَبًّا كَلَّمَا\n' +
@@ -27,14 +28,16 @@ async function openReader(stored: Record<string, string> = {}, { atRest = true }
   await screen.findAllByRole('listitem');
   await vi.waitFor(() => expect(document.querySelector('.reader--placing')).toBeNull());
   if (atRest)
-    await vi.waitFor(() => expect(document.querySelector('ion-modal.verse-sheet')).not.toBeNull(), { timeout: 5_000 });
+    await vi.waitFor(() => expect(document.querySelector('.bottom-sheet.verse-sheet')).not.toBeNull(), {
+      timeout: 5_000,
+    });
   return app;
 }
 
 const entry = (n: number) => document.querySelector<HTMLElement>(`.verse[data-verse="${n}"]`)!;
 const verseButton = (n: number) => within(entry(n)).getByRole('button');
 const content = () => document.querySelector<HTMLIonContentElement>('ion-content.reader__content')!;
-const openSheet = () => document.querySelector<HTMLIonModalElement>('ion-modal.verse-sheet.show-modal');
+const openSheet = () => document.querySelector<HTMLElement>(shownSheet('verse-sheet'));
 const note = () => document.querySelector<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)');
 
 /** The open verse sheet, once it has risen; its dialog role and name sit on the modal's inner wrapper. */
@@ -97,7 +100,7 @@ describe('the verse sheet', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['Salin', 'Bagikan bait', 'Tandai']);
-    await act(() => openSheet()!.dismiss());
+    await closeSheet(openSheet()!);
     await vi.waitFor(() => expect(openSheet()).toBeNull());
   });
 
@@ -109,7 +112,7 @@ describe('the verse sheet', () => {
         .getAllByRole('button')
         .map((b) => b.textContent),
     ).toEqual(['Salin', 'Bagikan bait', 'Tandai']);
-    await act(() => openSheet()!.dismiss(undefined, 'backdrop'));
+    await closeSheet(openSheet()!);
     await vi.waitFor(() => expect(openSheet()).toBeNull());
     await vi.waitFor(() => expect(verseButton(3)).toHaveFocus());
   });
@@ -135,7 +138,7 @@ describe('the verse sheet', () => {
           .getAllByRole('button')
           .map((b) => b.textContent),
       ).toEqual(['Salin', 'Bagikan bait', 'Tandai']);
-      await act(() => openSheet()!.dismiss(undefined, 'backdrop'));
+      await closeSheet(openSheet()!);
       await vi.waitFor(() => expect(verseButton(n)).toHaveFocus());
     }
   });
@@ -151,7 +154,7 @@ describe('the verse sheet', () => {
     verseButton(n).focus({ preventScroll: true });
     await lift(n);
     await risenSheet(n);
-    await act(() => openSheet()!.dismiss(undefined, 'backdrop'));
+    await closeSheet(openSheet()!);
     await vi.waitFor(() => expect(verseButton(n)).toHaveFocus());
     expect(scroller.scrollTop).toBe(before);
   });
@@ -231,7 +234,7 @@ describe('the verse sheet', () => {
     verseButton(5).focus();
     await userEvent.keyboard('{Enter}');
     await risenSheet(5);
-    await act(() => openSheet()!.dismiss());
+    await closeSheet(openSheet()!);
   });
 });
 
@@ -258,7 +261,7 @@ describe('a tap that ends a scroll', () => {
     press(6);
     await lift(6);
     await risenSheet(6);
-    await act(() => openSheet()!.dismiss());
+    await closeSheet(openSheet()!);
   });
 });
 

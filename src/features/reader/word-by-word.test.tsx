@@ -7,12 +7,15 @@ import { verses } from '../../poem/verses';
 import { arabicWords, glossedWords } from '../../poem/words';
 import { renderWithApp } from '../../test/render';
 import { ReaderScreen } from './reader-screen';
+import { shownSheet } from '../../test/sheets';
 
 async function openReader(stored: Record<string, string> = {}) {
   const app = await renderWithApp(<ReaderScreen historyPage={() => null} />, { stored });
   await screen.findAllByRole('listitem');
   await vi.waitFor(() => expect(document.querySelector('.reader--placing')).toBeNull());
-  await vi.waitFor(() => expect(document.querySelector('ion-modal.verse-sheet')).not.toBeNull(), { timeout: 5_000 });
+  await vi.waitFor(() => expect(document.querySelector('.bottom-sheet.verse-sheet')).not.toBeNull(), {
+    timeout: 5_000,
+  });
   return app;
 }
 
@@ -96,8 +99,8 @@ describe('the verse sheet\'s "Makna per kata"', () => {
   it("lists the verse's words in order, each read as its Arabic, its Latin and its gloss", async () => {
     await openReader();
     await userEvent.click(within(entry(5)).getByRole('button'));
-    await vi.waitFor(() => expect(document.querySelector('ion-modal.verse-sheet.show-modal')).not.toBeNull());
-    const sheet = document.querySelector<HTMLElement>('ion-modal.verse-sheet')!;
+    await vi.waitFor(() => expect(document.querySelector(shownSheet('verse-sheet'))).not.toBeNull());
+    const sheet = document.querySelector<HTMLElement>('.bottom-sheet.verse-sheet')!;
     const section = within(sheet).getByRole('region', { name: 'Makna per kata' });
     const [first, second] = glossedWords(5);
     const lists = within(section).getAllByRole('list');

@@ -23,7 +23,7 @@ const recording = (over: Partial<Recording> = {}): Recording => ({
 });
 
 const button = (name: string) => screen.findByRole('button', { name });
-const questionSheet = () => document.querySelector<HTMLIonModalElement>('ion-modal.rec-confirm.show-modal');
+const questionSheet = () => document.querySelector<HTMLElement>('.bottom-sheet.rec-confirm.bottom-sheet--shown');
 /** A button of the question sheet, once it is up and asks `question`. */
 async function sheetButton(question: string, name: string) {
   const sheet = await vi.waitFor(() => {

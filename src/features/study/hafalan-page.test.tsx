@@ -5,6 +5,7 @@ import { renderWithApp, tapWhenSettled } from '../../test/render';
 import { afterGrades, memorised, plusDays, t0 } from '../../test/study-fixtures';
 import { HafalanPage } from './hafalan-page';
 import { type StudyProgress, emptyStudyProgress, studyProgressCodec } from './progress';
+import { shownSheet } from '../../test/sheets';
 
 /** The page at the fixed moment `at`, over a stored record (its text, or a record to encode). */
 async function openHafalan(stored?: StudyProgress | string, at: Date = t0) {
@@ -23,7 +24,7 @@ const storedRecord = (app: { platform: { store: { values: Map<string, string> } 
   const text = app.platform.store.values.get('hafalan');
   return text === undefined ? undefined : studyProgressCodec.decode(text);
 };
-const resetSheet = () => document.querySelector<HTMLIonModalElement>('ion-modal.study-reset-sheet.show-modal');
+const resetSheet = () => document.querySelector<HTMLElement>(shownSheet('study-reset-sheet'));
 
 let warn: MockInstance<typeof console.warn>;
 beforeEach(() => {

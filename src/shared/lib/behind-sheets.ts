@@ -25,3 +25,8 @@ export function markSheetUp(sheet: object, up: boolean): void {
   else upSheets.delete(sheet);
   apply();
 }
+
+/** Whether `node` is in the app behind the sheets, where no focus may stay while one is up. */
+export function isBehindSheets(node: Node): boolean {
+  return background?.contains(node) ?? false;
+}

@@ -30,7 +30,94 @@ function MarkSheet({ onFlip }: { onFlip: () => void }) {
   );
 }
 
-const shownSheet = () => document.querySelector('ion-modal.show-modal');
+const shownSheet = () => document.querySelector('.bottom-sheet--shown');
+
+/** A sheet with a field, as the verse sheet's "Catatan", that counts how often it closed. */
+function NoteSheet({ onClose }: { onClose: () => void }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <BottomSheet
+      isOpen={open}
+      onClose={() => {
+        setOpen(false);
+        onClose();
+      }}
+      height={300}
+      radius={25}
+      label="Bait 3"
+    >
+      <p>Isi</p>
+      <textarea aria-label="Catatan" />
+    </BottomSheet>
+  );
+}
+
+/** A mouse drag from `from`'s centre straight down, through each of `path` (pixels below the start). */
+function dragDown(from: Element, path: number[]) {
+  const box = from.getBoundingClientRect();
+  const x = box.left + box.width / 2;
+  const y = box.top + box.height / 2;
+  from.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, button: 0, clientX: x, clientY: y }));
+  for (const dy of path)
+    window.dispatchEvent(new MouseEvent('mousemove', { bubbles: true, clientX: x, clientY: y + dy }));
+  window.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, clientX: x, clientY: y + path[path.length - 1]! }));
+}
+
+/** A back press as Ionic hands it round: the handler registered with the highest priority runs. */
+function pressBack() {
+  const handlers: Array<{ priority: number; handler: () => void }> = [];
+  const register = (priority: number, handler: () => void) => handlers.push({ priority, handler });
+  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+  handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+}
+
+const whenUp = async () => {
+  await vi.waitFor(() => expect(document.querySelector('.bottom-sheet')).toHaveAttribute('data-state', 'open'));
+  return document.querySelector<HTMLElement>('.bottom-sheet')!;
+};
+
+describe('closing a bottom sheet', () => {
+  it.each([
+    ['a drag down the sheet', () => dragDown(screen.getByText('Isi'), [40, 80, 120, 160, 200])],
+    ['a tap on the backdrop', () => document.querySelector<HTMLElement>('.bottom-sheet__backdrop')!.click()],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+    ['the back button', pressBack],
+  ])('%s closes it, once', async (_case, act) => {
+    const onClose = vi.fn();
+    render(<NoteSheet onClose={onClose} />);
+    await whenUp();
+    await act();
+    await vi.waitFor(() => expect(onClose).toHaveBeenCalledTimes(1));
+    expect(shownSheet()).toBeNull();
+  });
+
+  it.each([
+    ['a drag that starts in the field', () => screen.getByRole('textbox', { name: 'Catatan' }), [40, 120, 200]],
+    ['a drag brought back up before the release', () => screen.getByText('Isi'), [40, 120, 200, 100, 20, 12]],
+  ])('%s leaves it up', async (_case, from, path) => {
+    const onClose = vi.fn();
+    render(<NoteSheet onClose={onClose} />);
+    const sheet = await whenUp();
+    dragDown(from(), path);
+    // Slid back, it stands where it stood, and stays up.
+    await vi.waitFor(() => expect(sheet.style.transform).toBe(''));
+    expect(sheet).toHaveAttribute('data-state', 'open');
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('keeps the focus inside while it is up: Tab comes round from the last control to the first', async () => {
+    render(<NoteSheet onClose={() => undefined} />);
+    const sheet = await whenUp();
+    expect(sheet).toHaveFocus();
+    const field = screen.getByRole('textbox', { name: 'Catatan' });
+    await userEvent.tab();
+    expect(field).toHaveFocus();
+    await userEvent.tab();
+    expect(field).toHaveFocus();
+    await userEvent.tab({ shift: true });
+    expect(field).toHaveFocus();
+  });
+});
 
 describe('a bottom sheet on its way out', () => {
   it.each([
