@@ -32,7 +32,7 @@ export default defineConfig({
     {
       // A fake microphone that plays a tone and is allowed without asking, so every screen of a recording is reachable.
       name: 'phone',
-      testIgnore: /recordings\.spec\.ts/,
+      testIgnore: '**/recordings.*',
       use: {
         browserName: 'chromium',
         launchOptions: {
@@ -44,7 +44,7 @@ export default defineConfig({
     {
       // The recordings' journeys: the fake microphone plays the recitation once, from its start.
       name: 'recordings',
-      testMatch: /recordings\.spec\.ts/,
+      testMatch: '**/recordings.*',
       use: {
         browserName: 'chromium',
         launchOptions: {

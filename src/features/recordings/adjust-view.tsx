@@ -1,6 +1,6 @@
 import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { useTapGuard } from '../../shared/lib/tap-guard';
-import { usePlayback, useLoadedRecording } from './playback-view';
+import { LoadingStatus, usePlayback, useLoadedRecording } from './playback-view';
 import type { Recordings } from './recordings';
 import type { Recording } from './recordings-store';
 
@@ -29,16 +29,7 @@ export function AdjustView({ recordings, recording }: { recordings: Recordings; 
         Atur awal paruh
       </h2>
       <p className="rec-text">Dengarkan setiap paruh. Jika awalnya terpotong atau terlambat, geser sedikit.</p>
-      {loaded.state === 'loading' && (
-        <p className="rec-text" role="status">
-          Mencari awal setiap paruh bait…
-        </p>
-      )}
-      {loaded.state === 'failed' && (
-        <p className="rec-problem" role="alert">
-          {loaded.message}
-        </p>
-      )}
+      <LoadingStatus loaded={loaded} />
       {loaded.state === 'ready' && (
         <Starts recordings={recordings} recording={recording} audio={loaded.audio} starts={loaded.starts} />
       )}

@@ -39,6 +39,23 @@ export function useLoadedRecording(recordings: Recordings, recording: Recording)
   return loaded;
 }
 
+/** What a recording's screen says while its audio is read and its half-lines found, or when that failed. */
+export function LoadingStatus({ loaded }: { loaded: Loaded }) {
+  if (loaded.state === 'loading')
+    return (
+      <p className="rec-text" role="status">
+        Mencari awal setiap paruh bait…
+      </p>
+    );
+  if (loaded.state === 'failed')
+    return (
+      <p className="rec-problem" role="alert">
+        {loaded.message}
+      </p>
+    );
+  return null;
+}
+
 /** One `Playback` for the screen's life. */
 export function usePlayback(audio: Blob, starts: readonly number[], durationMs: number): Playback {
   const { audioOutput } = usePlatform();
@@ -74,16 +91,7 @@ export function PlaybackView({
         {recordingTitle(recording)}
       </h2>
       <p className="rec-text rec-text--faded">{lengthText(recording.durationMs)}</p>
-      {loaded.state === 'loading' && (
-        <p className="rec-text" role="status">
-          Mencari awal setiap paruh bait…
-        </p>
-      )}
-      {loaded.state === 'failed' && (
-        <p className="rec-problem" role="alert">
-          {loaded.message}
-        </p>
-      )}
+      <LoadingStatus loaded={loaded} />
       {loaded.state === 'ready' && (
         <Player
           key={loaded.starts.join()}
