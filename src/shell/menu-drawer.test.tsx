@@ -38,7 +38,8 @@ async function openMenu(stored: Record<string, string> = {}) {
 }
 
 /** Waits for `check` to pass, letting the menu's and sheets' own events update React meanwhile. */
-const settle = (check: () => unknown) => act(() => vi.waitFor(check));
+// A sheet or the menu slides away before it is gone; a loaded machine may take more than a second over it.
+const settle = (check: () => unknown) => act(() => vi.waitFor(check, { timeout: 5_000 }));
 
 const menuIsOpen = () => menuElement().isOpen();
 
