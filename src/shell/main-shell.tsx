@@ -1,7 +1,7 @@
 import { IonNav } from '@ionic/react';
 import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BannerSlot, useBannerLoader } from '../features/ads/banner-slot';
-import { setSheetBackground } from '../shared/lib/behind-sheets';
+import { menuCover, sheetCover } from '../shared/lib/behind-sheets';
 import { afterNextPaint, whenIdle } from '../shared/lib/scheduling';
 import { logFailure } from '../shared/lib/log';
 import { usePlatform } from '../shared/lib/platform-context';
@@ -14,7 +14,6 @@ import { HafalanPage } from '../features/study/hafalan-part';
 import { MenuDrawer } from './menu-drawer';
 import { useStudyReminders } from './study-reminders';
 import { OverlayHost } from './overlay-host';
-import { mainContentId } from '../shared/lib/app-ids';
 import { PageStackContext, type PageStack } from '../shared/state/page-stack';
 import './main-shell.css';
 
@@ -172,8 +171,9 @@ export function MainShell({ shown = true }: { shown?: boolean }) {
       <VerseRequestsContext.Provider value={verseRequests}>
         <SideMenuContext.Provider value={sideMenu}>
           {/* Hidden from assistive technology while a sheet is up. */}
-          <div className="main-shell" ref={setSheetBackground} data-page-depth={depth} inert={!reachable}>
-            <div className="main-shell__pages" id={mainContentId}>
+          <div className="main-shell" ref={sheetCover.setBackground} data-page-depth={depth} inert={!reachable}>
+            {/* Hidden from assistive technology while the menu is up. */}
+            <div className="main-shell__pages" ref={menuCover.setBackground}>
               <IonNav
                 ref={navRef}
                 className="main-shell__nav"

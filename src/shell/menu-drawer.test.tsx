@@ -1,18 +1,17 @@
-import { menuController } from '@ionic/core/components';
 import { IonApp } from '@ionic/react';
-import { act, screen, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pressBack } from '../test/press-back';
 import { renderWithApp } from '../test/render';
 import { backdrop, backdrops, textBox, textContrast } from '../test/seen';
 import { MainShell } from './main-shell';
-import { readerMenuId } from '../shared/lib/app-ids';
 
 const storePage = 'https://play.google.com/store/apps/details?id=id.kelvaro.pelitara';
 const privacyPage = 'https://pelitara.app/privasi.html';
 const supportMail = 'mailto:dukungan@pelitara.app?subject=Pelitara';
 
-const menuElement = () => document.querySelector<HTMLIonMenuElement>('ion-menu')!;
+const menuElement = () => document.querySelector<HTMLElement>('.menu-drawer')!;
 const menu = () => within(menuElement());
 const aboutSheet = () => document.querySelector<HTMLElement>('.bottom-sheet.about-sheet')!;
 // Until the page is idle or the sheet is asked for, it is not drawn at all.
@@ -32,16 +31,17 @@ async function openMenu(stored: Record<string, string> = {}) {
     { stored },
   );
   await screen.findAllByRole('listitem');
-  await act(() => menuController.open(readerMenuId));
+  await userEvent.click(screen.getByRole('button', { name: 'Buka menu' }));
   await settle(() => expect(menuElement()).toHaveAttribute('data-state', 'open'));
   return app;
 }
 
 /** Waits for `check` to pass, letting the menu's and sheets' own events update React meanwhile. */
 // A sheet or the menu slides away before it is gone; a loaded machine may take more than a second over it.
-const settle = (check: () => unknown) => act(() => vi.waitFor(check, { timeout: 5_000 }));
+const settle = (check: () => unknown) => waitFor(check, { timeout: 5_000 });
 
-const menuIsOpen = () => menuElement().isOpen();
+// Open or on its way in; closing or closed, it is not.
+const menuIsOpen = () => menuElement().classList.contains('menu-drawer--up');
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -52,8 +52,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('the side menu', () => {
   it('shows the band, the entries in order and the night-mode row', async () => {
     await openMenu();
-    expect(menuElement()).toHaveAttribute('menu-id', 'reader-menu');
-    expect(document.getElementById('main-content')).toHaveClass('main-shell__pages');
+    expect(screen.getByRole('navigation', { name: 'Menu' })).toBe(menuElement().querySelector('nav'));
     expect(
       menu()
         .getAllByRole('button')
@@ -146,16 +145,121 @@ describe('the side menu', () => {
     await userEvent.tab({ shift: true });
     expect(document.activeElement).toBe(last);
   });
+});
 
-  it('opens by swiping only while the reader is the top page', async () => {
+/** A finger along the screen at height `y`, through each x of `path`, the first where it lands. */
+function swipe(path: number[], y = 400) {
+  const target = document.elementFromPoint(path[0]!, y) ?? document.body;
+  const touch = (x: number) => new Touch({ identifier: 1, target, clientX: x, clientY: y });
+  const fire = (type: string, x: number, down = true) =>
+    target.dispatchEvent(
+      new TouchEvent(type, {
+        bubbles: true,
+        cancelable: true,
+        touches: down ? [touch(x)] : [],
+        changedTouches: [touch(x)],
+      }),
+    );
+  fire('touchstart', path[0]!);
+  for (const x of path.slice(1)) fire('touchmove', x);
+  fire('touchend', path[path.length - 1]!, false);
+}
+
+const menuButton = () => screen.getByRole('button', { name: 'Buka menu' });
+const pages = () => document.querySelector('.main-shell__pages')!;
+const closedAgain = () => settle(() => expect(menuElement()).toHaveAttribute('data-state', 'closed'));
+const openAtRest = () => settle(() => expect(menuElement()).toHaveAttribute('data-state', 'open'));
+const menuOnScreen = () => menuElement().checkVisibility({ visibilityProperty: true });
+
+describe('opening and closing the menu', () => {
+  it('takes the focus once it slides in and hides the pages from assistive technology until it goes', async () => {
     await openMenu();
-    await act(() => menuController.close(readerMenuId));
-    expect(menuElement().swipeGesture).toBe(true);
+    expect(menuElement().querySelector('nav')).toContainElement(document.activeElement as HTMLElement);
+    expect(pages()).toHaveAttribute('aria-hidden', 'true');
+    // The banner beside it stays as it was.
+    expect(document.querySelector('.main-shell')).not.toHaveAttribute('aria-hidden');
+    await userEvent.keyboard('{Escape}');
+    await closedAgain();
+    expect(pages()).not.toHaveAttribute('aria-hidden');
+  });
+
+  it.each([
+    ['the back button', () => pressBack()],
+    ['Escape', () => userEvent.keyboard('{Escape}')],
+    ['a tap beside it', () => userEvent.click(menuElement().querySelector('.menu-drawer__backdrop')!)],
+    ['a drag toward its edge', () => swipe([250, 230, 180, 120, 60])],
+  ])('%s closes it and gives the focus back to ☰', async (_case, close) => {
+    await openMenu();
+    await close();
+    await closedAgain();
+    expect(menuOnScreen()).toBe(false);
+    expect(menuButton()).toHaveFocus();
+    // A back press that closed the menu went no further: no offer to leave the app.
+    expect(document.querySelector('.bottom-sheet--shown')).toBeNull();
+  });
+
+  it('a drag let go short of half its width leaves it open', async () => {
+    await openMenu();
+    swipe([250, 230, 200, 220, 240]);
+    await settle(() =>
+      expect(menuElement().querySelector<HTMLElement>('.menu-drawer__panel')!.style.transform).toBe(''),
+    );
+    expect(menuIsOpen()).toBe(true);
+    expect(menuElement()).toHaveAttribute('data-state', 'open');
+  });
+
+  it('a second tap of a double tap on ☰, landing beside the sliding menu, leaves it opening', async () => {
+    await renderWithApp(
+      <IonApp>
+        <MainShell />
+      </IonApp>,
+    );
+    await screen.findAllByRole('listitem');
+    await userEvent.click(menuButton());
+    await userEvent.click(menuElement().querySelector('.menu-drawer__backdrop')!);
+    await openAtRest();
+    expect(menuOnScreen()).toBe(true);
+  });
+
+  it('opens by a swipe from the start edge only while the reader is the top page', async () => {
+    await renderWithApp(
+      <IonApp>
+        <MainShell />
+      </IonApp>,
+    );
+    await screen.findAllByRole('listitem');
+    // Away from the edge a swipe is the reader's own.
+    swipe([150, 170, 220, 300]);
+    expect(menuOnScreen()).toBe(false);
+    swipe([3, 20, 60, 120, 200, 280]);
+    await openAtRest();
+    pressBack();
+    await closedAgain();
+
     const nav = document.querySelector('ion-nav')!;
     await act(() => nav.push(() => <div className="ion-page">halaman</div>));
-    await settle(() => expect(menuElement().swipeGesture).toBe(false));
+    await settle(() => expect(document.querySelector('.main-shell')).toHaveAttribute('data-page-depth', '2'));
+    swipe([3, 20, 60, 120, 200, 280]);
+    expect(menuOnScreen()).toBe(false);
+    expect(menuElement()).toHaveAttribute('data-state', 'closed');
+
     await act(() => nav.pop());
-    await settle(() => expect(menuElement().swipeGesture).toBe(true));
+    await settle(() => expect(document.querySelector('.main-shell')).toHaveAttribute('data-page-depth', '1'));
+    swipe([3, 20, 60, 120, 200, 280]);
+    await openAtRest();
+  });
+
+  it('a swipe from the edge let go before half its width slides it back', async () => {
+    await renderWithApp(
+      <IonApp>
+        <MainShell />
+      </IonApp>,
+    );
+    await screen.findAllByRole('listitem');
+    swipe([3, 30, 90, 60, 40]);
+    await settle(() => expect(menuOnScreen()).toBe(false));
+    expect(menuElement()).toHaveAttribute('data-state', 'closed');
+    expect(pages()).not.toHaveAttribute('aria-hidden');
   });
 });
 
@@ -326,7 +430,7 @@ describe('the menu entries', () => {
     await userEvent.click(menu().getByRole('button', { name: 'Tentang' }));
     await settle(() => expect(aboutShown()).toBe(true));
     await settle(async () => expect(await menuIsOpen()).toBe(false));
-    expect(menuElement()).toHaveAttribute('data-state', 'closed');
+    await settle(() => expect(menuElement()).toHaveAttribute('data-state', 'closed'));
     expect(aboutShown()).toBe(true);
   });
 

@@ -1,4 +1,3 @@
-import { menuController } from '@ionic/core/components';
 import type { ScrollCustomEvent } from '@ionic/react';
 import {
   eyeOffOutline,
@@ -10,7 +9,7 @@ import {
   textOutline,
 } from 'ionicons/icons';
 import { useCallback, useRef, type CSSProperties, type RefObject } from 'react';
-import { readerMenuId } from '../../shared/lib/app-ids';
+import { useSideMenu } from '../../shared/state/side-menu';
 import { IconButton } from '../../shared/ui/icon-button';
 import './reader-header.css';
 
@@ -50,11 +49,6 @@ export function useHeaderCollapse(): {
   return { headerRef, onScroll, setCollapsed };
 }
 
-/** Opens the side menu; without one (or while it is busy) the tap does nothing. */
-function openMenu() {
-  menuController.open(readerMenuId).catch(() => false);
-}
-
 /**
  * The reader's collapsing header: the gradient with the ornament behind the
  * top of the list, and the pinned bar with the menu button, the title and the
@@ -77,6 +71,8 @@ export function ReaderHeader({
   onHistory: () => void;
   onToggleNightMode: () => void;
 }) {
+  // Without a menu (or while it opens) the tap does nothing.
+  const menu = useSideMenu();
   return (
     // The gradient follows the theme in CSS; the two toggles report their state.
     <div ref={headerRef} className="reader-header">
@@ -86,7 +82,7 @@ export function ReaderHeader({
       <header className="reader-header__bar">
         {/* The bar shows the top slice of the same art, so the list can pass under it. */}
         <div className="reader-header__art" aria-hidden="true" />
-        <IconButton icon={menuOutline} label="Buka menu" onClick={openMenu} />
+        <IconButton icon={menuOutline} label="Buka menu" onClick={menu.open} />
         <h1 className="reader-header__title">
           <span className="reader-header__title-text">Pelitara</span>
         </h1>

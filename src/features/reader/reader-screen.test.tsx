@@ -1,11 +1,10 @@
-import { menuController } from '@ionic/core/components';
-import { IonContent, IonMenu } from '@ionic/react';
 import { act, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { eyeOffOutline, eyeOutline, moonOutline, sunnyOutline } from 'ionicons/icons';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { ornamentMark, verses } from '../../poem/verses';
 import { latinSettingFor } from '../../shared/state/latin-setting';
+import { createSideMenuState, SideMenuContext } from '../../shared/state/side-menu';
 import { neverIdle, renderWithApp } from '../../test/render';
 import { backdrop, backdrops, contrast, textContrast } from '../../test/seen';
 import { ReaderScreen } from './reader-screen';
@@ -340,32 +339,27 @@ describe('the header', () => {
     expect(pageStack.pushed).toEqual([HistoryPage]);
   });
 
-  it('the menu button opens the side menu', async () => {
+  it('the menu button asks the side menu to open, once a tap', async () => {
+    const sideMenu = createSideMenuState();
+    const open = vi.fn();
+    onTestFinished(sideMenu.serve(open));
     await renderWithApp(
-      <>
-        <IonMenu menuId="reader-menu" contentId="main-content">
-          <IonContent>Menu</IonContent>
-        </IonMenu>
-        <div id="main-content" className="ion-page">
-          <ReaderScreen historyPage={HistoryPage} />
-        </div>
-      </>,
+      <SideMenuContext.Provider value={sideMenu}>
+        <ReaderScreen historyPage={HistoryPage} />
+      </SideMenuContext.Provider>,
     );
     await userEvent.click(await screen.findByRole('button', { name: 'Buka menu' }));
-    const menu = document.querySelector('ion-menu')!;
-    await vi.waitFor(async () => expect(await menu.isOpen()).toBe(true));
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('the menu button does nothing while there is no menu, and rejects nothing', async () => {
+    const unhandled = vi.fn();
+    window.addEventListener('unhandledrejection', unhandled);
+    onTestFinished(() => window.removeEventListener('unhandledrejection', unhandled));
     await openReader();
-    const open = vi.spyOn(menuController, 'open');
-    onTestFinished(() => open.mockRestore());
     await userEvent.click(button('Buka menu'));
-    // The controller answers "not opened" once it has looked for the menu; an
-    // unhandled rejection on the way would fail the run.
-    expect(open).toHaveBeenCalledWith('reader-menu');
-    await expect(open.mock.results[0]!.value).resolves.toBe(false);
     expect(button('Buka menu')).toBeVisible();
-    expect(document.querySelector('ion-menu')).toBeNull();
+    expect(document.querySelector('.menu-drawer')).toBeNull();
+    expect(unhandled).not.toHaveBeenCalled();
   });
 });

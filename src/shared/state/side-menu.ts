@@ -2,6 +2,8 @@ import { createContext, useContext } from 'react';
 
 /** What a page may know of the shell's side menu. */
 export interface SideMenuState {
+  /** Starts opening the side menu; without one, or while it is opening, nothing. */
+  open(): void;
   /** Runs `work` once the side menu is out of the way: at once when it is, else when it has closed. Returns a cancel. */
   afterClosed(work: () => void): () => void;
 }
@@ -12,6 +14,8 @@ export interface SideMenuSignal extends SideMenuState {
   opening(): void;
   /** For the menu: it has closed. */
   closed(): void;
+  /** For the menu: what `open` calls while it is there. Returns the function that withdraws it. */
+  serve(open: () => void): () => void;
 }
 
 /**
@@ -22,7 +26,17 @@ export interface SideMenuSignal extends SideMenuState {
 export function createSideMenuState(): SideMenuSignal {
   let inTheWay = false;
   const waiting = new Set<() => void>();
+  let opener: (() => void) | null = null;
   return {
+    open() {
+      opener?.();
+    },
+    serve(open) {
+      opener = open;
+      return () => {
+        if (opener === open) opener = null;
+      };
+    },
     afterClosed(work) {
       if (!inTheWay) {
         work();
@@ -44,6 +58,7 @@ export function createSideMenuState(): SideMenuSignal {
 }
 
 const noMenu: SideMenuState = {
+  open: () => undefined,
   afterClosed(work) {
     work();
     return () => undefined;

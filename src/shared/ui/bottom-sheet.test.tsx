@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { pressBack } from '../../test/press-back';
 import { BottomSheet } from './bottom-sheet';
 
 /** A sheet like the verse's: kept drawn, its one button flips a mark and closes it. */
@@ -61,14 +62,6 @@ function dragDown(from: Element, path: number[]) {
   for (const dy of path)
     window.dispatchEvent(new MouseEvent('mousemove', { bubbles: true, clientX: x, clientY: y + dy }));
   window.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, clientX: x, clientY: y + path[path.length - 1]! }));
-}
-
-/** A back press as Ionic hands it round: the handler registered with the highest priority runs. */
-function pressBack() {
-  const handlers: Array<{ priority: number; handler: () => void }> = [];
-  const register = (priority: number, handler: () => void) => handlers.push({ priority, handler });
-  document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-  handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
 }
 
 const whenUp = async () => {

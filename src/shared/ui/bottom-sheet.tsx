@@ -1,7 +1,9 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { ionicBackButton } from '../../platform/app-lifecycle';
-import { isBehindSheets, markSheetUp } from '../lib/behind-sheets';
+import { sheetCover } from '../lib/behind-sheets';
+import { holdFocus, wrapFocus } from '../lib/focus-trap';
+import { afterTransition } from '../lib/transition-end';
 import { afterNextPaint } from '../lib/scheduling';
 import { useSideMenu } from '../state/side-menu';
 import { tapGuardAttributes } from '../lib/tap-guard';
@@ -18,8 +20,6 @@ const dragCloseSpeed = 0.5;
 const slideFallbackMs = 600;
 /** Where a drag must not start: fields, and the slider's own drag. */
 const notDragged = 'input, textarea, select, [contenteditable=""], [contenteditable="true"], ion-range';
-const tabbable =
-  'button:not([disabled]), a[href], input:not([disabled]), textarea:not([disabled]), select:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
 // A sheet raised later stands above one raised before it.
 let raised = 0;
@@ -77,7 +77,7 @@ export function BottomSheet({
   const close = () => {
     if (phaseNow.current !== 'opening' && phaseNow.current !== 'open') return;
     phaseNow.current = 'closing';
-    markSheetUp(token.current, false);
+    sheetCover.markUp(token.current, false);
     setPhase('closing');
   };
 
@@ -97,7 +97,7 @@ export function BottomSheet({
       // A frame drawn in this very commit has no position to slide from until its style is read.
       if (!styled.current) panel.current?.getBoundingClientRect();
       phaseNow.current = 'opening';
-      markSheetUp(token.current, true);
+      sheetCover.markUp(token.current, true);
       setLayer(++raised);
       setPhase('opening');
     } else if (!isOpen) close();
@@ -116,23 +116,16 @@ export function BottomSheet({
       const el = panel.current;
       if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
     };
-    // Once per move: should another trap pull the focus back, the two must not pull in turn for ever.
-    let pulling = false;
-    const keepFocus = (event: FocusEvent) => {
-      if (pulling || !(event.target instanceof Node) || !isBehindSheets(event.target)) return;
-      pulling = true;
-      panel.current?.focus({ preventScroll: true });
-      pulling = false;
-    };
     let cancelTake = () => undefined as void;
+    let release = () => undefined as void;
     const cancelWait = menu.afterClosed(() => {
       cancelTake = afterNextPaint(take);
-      document.addEventListener('focusin', keepFocus);
+      release = holdFocus(() => panel.current, sheetCover.isBehind);
     });
     return () => {
       cancelWait();
       cancelTake();
-      document.removeEventListener('focusin', keepFocus);
+      release();
     };
   }, [up, menu]);
 
@@ -161,20 +154,11 @@ export function BottomSheet({
       callbacks.current.onClose();
       callbacks.current.onDismissed?.();
     };
-    const el = panel.current;
-    const onEnd = (event: TransitionEvent) => {
-      if (event.target === el && event.propertyName === 'transform') settle();
-    };
-    el?.addEventListener('transitionend', onEnd);
-    const timer = setTimeout(settle, slideFallbackMs);
-    return () => {
-      el?.removeEventListener('transitionend', onEnd);
-      clearTimeout(timer);
-    };
+    return afterTransition(panel.current, 'transform', slideFallbackMs, settle);
   }, [phase]);
 
   // A sheet unmounted while up no longer hides the app.
-  useEffect(() => () => markSheetUp(token.current, false), []);
+  useEffect(() => () => sheetCover.markUp(token.current, false), []);
 
   const closeNow = useRef(close);
   closeNow.current = close;
@@ -220,34 +204,6 @@ export function BottomSheet({
     </div>,
     host,
   );
-}
-
-/** Where the keyboard focus lands inside `item`: a host such as the slider holds it in its shadow root. */
-function focusTarget(item: HTMLElement): HTMLElement {
-  return item.shadowRoot?.querySelector<HTMLElement>(tabbable) ?? item;
-}
-
-/**
- * Tab past either end of the sheet comes round to the other. Returns whether
- * it moved the focus; within the sheet, Tab goes its own way.
- */
-function wrapFocus(el: HTMLElement, backwards: boolean): boolean {
-  const all = [
-    ...el.querySelectorAll<HTMLElement>(`${tabbable}, ion-range, ion-button:not([disabled]), ion-toggle, ion-checkbox`),
-  ].filter((item) => item.getClientRects().length > 0);
-  const first = all[0];
-  const last = all[all.length - 1];
-  if (!first || !last) {
-    el.focus({ preventScroll: true });
-    return true;
-  }
-  const active = document.activeElement;
-  const atEdge = backwards
-    ? active === el || active === first || first.contains(active)
-    : last.contains(active) || active === last;
-  if (!atEdge) return false;
-  focusTarget(backwards ? last : first).focus({ preventScroll: true });
-  return true;
 }
 
 /**
