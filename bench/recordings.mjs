@@ -79,7 +79,7 @@ const now = (page) => page.evaluate(() => performance.now());
 
 async function openRecordings(page) {
   await page.getByRole('button', { name: 'Buka menu' }).click();
-  await page.locator('ion-menu.menu-drawer').getByRole('button', { name: 'Rekaman' }).click();
+  await page.locator('.menu-drawer').getByRole('button', { name: 'Rekaman' }).click();
   await page.getByRole('button', { name: 'Rekam baru' }).waitFor();
 }
 

@@ -342,7 +342,7 @@ async function openSideMenu(page, cdp) {
   const opener = await control(page, 'Buka menu');
   if (!opener) return false;
   await tap(cdp, opener);
-  await page.locator('ion-menu[data-state="open"]').waitFor({ timeout: 5_000 });
+  await page.locator('.menu-drawer[data-state="open"]').waitFor({ timeout: 5_000 });
   await settle(page);
   return true;
 }
@@ -884,17 +884,17 @@ export async function baselinePractice(browser, url, rate) {
 const bound = (fn, ...args) => ({ toString: () => `() => (${fn})(...${JSON.stringify(args)})` });
 
 // The app's menu, pushed pages and reader, read from classes and from the
-// animations Ionic runs on them (a slide in or out).
+// animations run on them (a slide in or out).
 const menuShown = () => {
-  const menu = document.querySelector('ion-menu.menu-drawer.show-menu');
+  const menu = document.querySelector('.menu-drawer.menu-drawer--up');
   if (!menu || menu.querySelector('.menu-drawer__entry') === null) return false;
-  // Until its slide is set going the menu stands off screen.
-  return (menu.shadowRoot?.querySelector('.menu-inner')?.getAnimations().length ?? 0) > 0;
+  // Until its slide is set going the menu's panel stands off screen.
+  return (menu.querySelector('.menu-drawer__panel')?.getAnimations().length ?? 0) > 0;
 };
+// The menu says so once its panel's slide has ended.
 const menuAtRest = () => {
-  const inner = document.querySelector('ion-menu.menu-drawer.show-menu')?.shadowRoot?.querySelector('.menu-inner');
-  const running = inner?.getAnimations() ?? [];
-  return running.length > 0 && running.every((a) => a.playState === 'finished');
+  const menu = document.querySelector('.menu-drawer[data-state="open"]');
+  return !!menu && (menu.querySelector('.menu-drawer__panel')?.getAnimations().length ?? 1) === 0;
 };
 const pageShown = (row) =>
   bound(
@@ -953,12 +953,12 @@ export async function pushedPageTaps(browser, url, rate, stored, rows) {
           menus.menu.push(out.menu);
           menus.settled.push(out.settled.menu);
           menus.fromLift.push(out.fromLift.menu);
-          const entry = page.locator('ion-menu.menu-drawer').getByRole('button', { name: row.name, exact: true });
+          const entry = page.locator('.menu-drawer').getByRole('button', { name: row.name, exact: true });
           if ((await entry.count()) > 0) opener = await centreOf(entry.first(), row.name);
           else {
             // This build's menu has no such entry: the menu out of the way again with the system back.
             await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
-            await page.locator('ion-menu[data-state="closed"]').waitFor({ timeout: 5_000 });
+            await page.locator('.menu-drawer[data-state="closed"]').waitFor({ timeout: 5_000 });
             await settle(page);
           }
         }

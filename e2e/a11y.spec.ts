@@ -410,7 +410,9 @@ function markControls(page: Page, { focusable }: { focusable: boolean }) {
   return page.evaluate(
     ({ selector, focusable }) => {
       // The menu and the sheets take the focus only to hold it; their controls count.
-      const all = focusable ? `${selector},[tabindex]:not([tabindex="-1"]):not(ion-menu, .bottom-sheet)` : selector;
+      const all = focusable
+        ? `${selector},[tabindex]:not([tabindex="-1"]):not(.menu-drawer__panel, .bottom-sheet)`
+        : selector;
       document.querySelectorAll('[data-a11y-control]').forEach((el) => el.removeAttribute('data-a11y-control'));
       const marked: string[] = [];
       for (const control of document.querySelectorAll<HTMLElement>(all)) {

@@ -141,7 +141,7 @@ export async function swipeFromLeftEdge(page: Page, { y = 450, to = 280 } = {}) 
 }
 
 /** The side menu, once it has finished opening or closing. */
-export const sideMenu = (page: Page) => page.locator('ion-menu.menu-drawer');
+export const sideMenu = (page: Page) => page.locator('.menu-drawer');
 
 /** Opens the side menu with the header's menu button, or by the edge swipe where there is none. */
 export async function openMenu(page: Page) {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, holdSplash, needControl, openReader, pressBack, test, untilStill } from './app';
+import { expect, holdSplash, needControl, openReader, pressBack, sideMenu, test, untilStill } from './app';
 
 /*
  * Keyboard users: a sheet or the menu takes the focus when it opens, keeps it
@@ -54,7 +54,7 @@ const focusCases: readonly FocusCase[] = [
   },
   {
     name: 'the menu',
-    overlay: 'ion-menu',
+    overlay: '.menu-drawer--shown',
     async opener(page) {
       const control = await needControl(page, 'Buka menu');
       await control.focus();
@@ -145,5 +145,30 @@ test.describe('with reduced motion', () => {
     });
     expect(positions.settled).not.toBeNull();
     expect(positions.early).toBe(positions.settled);
+  });
+
+  test('the menu appears without sliding, and goes the same way', async ({ page }) => {
+    await openReader(page);
+    const positions = await page.evaluate(async () => {
+      const menu = () => document.querySelector('.menu-drawer')!;
+      const panelLeft = () => menu().querySelector('.menu-drawer__panel')!.getBoundingClientRect().left;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const until = async (state: () => boolean) => {
+        while (!state()) await frame();
+      };
+      const opener = document.querySelector<HTMLElement>('button[aria-label="Buka menu"]')!;
+      opener.focus();
+      opener.click();
+      await until(() => menu().classList.contains('menu-drawer--shown'));
+      await frame();
+      await frame();
+      const early = panelLeft();
+      await until(() => menu().getAttribute('data-state') === 'open');
+      return { early, settled: panelLeft() };
+    });
+    expect(positions).toEqual({ early: 0, settled: 0 });
+    await pressBack(page);
+    await expect(sideMenu(page)).toHaveAttribute('data-state', 'closed');
+    await expect(page.getByRole('button', { name: 'Buka menu' })).toBeFocused();
   });
 });

@@ -71,13 +71,15 @@ export function probeLayout({ controls, notTapTargets }: ProbeOptions): LayoutRe
   /** Drawn at all: not in a page, menu or sheet that is put away, nor hidden by style. */
   const drawn = (element: Element) => {
     for (const node of ancestors(element)) {
-      if (node.matches('.ion-page-hidden, ion-menu:not(.show-menu), .bottom-sheet:not(.bottom-sheet--shown)'))
+      if (
+        node.matches('.ion-page-hidden, .menu-drawer:not(.menu-drawer--shown), .bottom-sheet:not(.bottom-sheet--shown)')
+      )
         return false;
       const style = getComputedStyle(node);
       if (style.display === 'none' || (node === element && style.visibility === 'hidden')) return false;
       // Text for screen readers alone, clipped to nothing (`.visually-hidden`).
       if (style.position === 'absolute' && style.clip === 'rect(0px, 0px, 0px, 0px)') return false;
-      if (style.opacity === '0' && node.matches('.bottom-sheet-layer, ion-menu, ion-toast, .ion-page')) return false;
+      if (style.opacity === '0' && node.matches('.bottom-sheet-layer, ion-toast, .ion-page')) return false;
     }
     return element.checkVisibility({ visibilityProperty: true });
   };

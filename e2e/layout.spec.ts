@@ -63,7 +63,8 @@ const alsoChecked: Readonly<Record<string, (page: Page) => Promise<void>>> = {
 /** Waits until the reader is the only screen, with nothing open over it and nothing moving. */
 async function atRestInTheReader(page: Page) {
   await expect(page.locator('.bottom-sheet--shown')).toHaveCount(0);
-  await expect(sideMenu(page)).not.toHaveClass(/show-menu/);
+  await expect(sideMenu(page)).toHaveAttribute('data-state', 'closed');
+  await expect(sideMenu(page)).not.toHaveClass(/menu-drawer--shown/);
   await expect(page.locator('.main-shell')).toHaveAttribute('data-page-depth', '1');
   await expect
     .poll(() =>

@@ -74,8 +74,7 @@ const endShares = (page: Page, how: 'shared' | 'cancel') =>
 
 const menuBackground = (page: Page) =>
   page.evaluate(() => {
-    const content = document.querySelector('.menu-drawer__content')!;
-    return getComputedStyle(content.shadowRoot!.querySelector('#background-content')!).backgroundColor;
+    return getComputedStyle(document.querySelector('.menu-drawer__panel')!).backgroundColor;
   });
 
 const sharedData = (page: Page) => page.evaluate(() => (window as unknown as { sharedData: ShareData[] }).sharedData);
@@ -89,7 +88,7 @@ test.describe('opening the side menu', () => {
     for (const name of ['Tentang', 'Beri Rating', 'Bagikan', 'Privasi']) await expect(entry(page, name)).toBeVisible();
     await expect(menu.getByText('Kec. Kaliwungu, Kab. Kendal')).toBeVisible();
     await expect(menu.getByText('Mode malam tidak aktif')).toBeVisible();
-    const box = await menu.locator('.menu-inner').boundingBox();
+    const box = await menu.getByRole('navigation', { name: 'Menu' }).boundingBox();
     expect(box?.width).toBe(304);
     await screenshot(page, 'menu-day');
   });
@@ -98,6 +97,26 @@ test.describe('opening the side menu', () => {
     await openReader(page);
     await openMenu(page);
     await pressBack(page);
+    await expect(sideMenu(page)).toHaveAttribute('data-state', 'closed');
+    await expect(page.getByText('Mau Menutup Aplikasi?')).toBeHidden();
+  });
+
+  test('a second back press while it slides away offers nothing; one from a page an entry opened closes the page', async ({
+    page,
+  }) => {
+    await openReader(page);
+    await openMenu(page);
+    await pressBack(page);
+    await pressBack(page);
+    await expect(sideMenu(page)).toHaveAttribute('data-state', 'closed');
+    await untilStill(page);
+    await expect(page.getByText('Mau Menutup Aplikasi?')).toBeHidden();
+
+    await openMenu(page);
+    await entry(page, 'Cari Bait').click();
+    await expect(page.locator('.main-shell')).toHaveAttribute('data-page-depth', '2');
+    await pressBack(page);
+    await expect(page.locator('.main-shell')).toHaveAttribute('data-page-depth', '1');
     await expect(sideMenu(page)).toHaveAttribute('data-state', 'closed');
     await expect(page.getByText('Mau Menutup Aplikasi?')).toBeHidden();
   });

@@ -74,11 +74,18 @@ export function MenuDrawer({ swipeEnabled, sideMenu }: { swipeEnabled: boolean; 
     go('opening');
     // eslint-disable-next-line react-hooks/exhaustive-deps -- refs and stable signals only
   }, []);
+  // Closed by an entry, it hands what comes next (a page, a sheet) the back presses during its slide away.
+  const handedOver = useRef(false);
   const close = useCallback(() => {
     if (phaseNow.current !== 'opening' && phaseNow.current !== 'open') return;
+    handedOver.current = false;
     menuCover.markUp(token.current, false);
     go('closing');
   }, []);
+  const closeForEntry = useCallback(() => {
+    close();
+    if (phaseNow.current === 'closing') handedOver.current = true;
+  }, [close]);
 
   useEffect(() => sideMenu.serve(open), [sideMenu, open]);
 
@@ -118,11 +125,15 @@ export function MenuDrawer({ swipeEnabled, sideMenu }: { swipeEnabled: boolean; 
     };
   }, [up]);
 
-  // Until it has gone, a back press is its own: it closes the menu, or, while it slides away, nothing.
+  // Until it has gone, a back press is its own: it closes the menu, or, while it slides away, nothing
+  // (the second press of a double press must not go on to offer to leave the app), unless an entry closed it.
   const shown = phase !== 'closed';
   useEffect(() => {
     if (!shown) return;
-    return ionicBackButton.register(menuBackPriority, close);
+    return ionicBackButton.register(menuBackPriority, (next) => {
+      if (phaseNow.current === 'closing' && handedOver.current) next();
+      else close();
+    });
   }, [shown, close]);
 
   useEffect(() => {
@@ -174,7 +185,7 @@ export function MenuDrawer({ swipeEnabled, sideMenu }: { swipeEnabled: boolean; 
       <nav ref={panel} className="menu-drawer__panel" aria-label="Menu" tabIndex={-1}>
         <div className="menu-drawer__content" {...tapGuardAttributes(phase === 'closing' ? 'closing' : undefined)}>
           <DrawnWhenIdle asked={asked}>
-            <MenuContents closeMenu={close} />
+            <MenuContents closeMenu={closeForEntry} />
           </DrawnWhenIdle>
         </div>
       </nav>

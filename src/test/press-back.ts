@@ -1,7 +1,9 @@
-/** A back press as Ionic hands it round: the handler registered with the highest priority runs. */
+/** A back press as Ionic hands it round: the handler registered with the highest priority runs, and may pass it on. */
 export function pressBack() {
-  const handlers: Array<{ priority: number; handler: () => void }> = [];
-  const register = (priority: number, handler: () => void) => handlers.push({ priority, handler });
+  const handlers: Array<{ priority: number; handler: (next: () => void) => void }> = [];
+  const register = (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler });
   document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-  handlers.sort((a, b) => b.priority - a.priority)[0]?.handler();
+  handlers.sort((a, b) => b.priority - a.priority);
+  const run = (index: number) => handlers[index]?.handler(() => run(index + 1));
+  run(0);
 }
