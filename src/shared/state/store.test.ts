@@ -212,3 +212,68 @@ describe('what a backup reads through a store', () => {
     expect(kv.values.get('bookmarks')).toBe('{"v":1,"marked":[12]}');
   });
 });
+
+describe('a store that writes after the frame', () => {
+  // A page in node: frames run when the test says, and the page can be hidden or left.
+  const page = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+  const view = new EventTarget();
+  let frames: Array<() => void> = [];
+  beforeEach(() => {
+    page.visibilityState = 'visible';
+    frames = [];
+    vi.stubGlobal('document', page);
+    vi.stubGlobal('window', view);
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const loaded = async () => {
+    const kv = createMemoryStore();
+    const settings = createReaderSettings(() => kv);
+    await settings.store.whenLoaded();
+    return { kv, settings };
+  };
+  const flushMicrotasks = () => new Promise((resolve) => setImmediate(resolve));
+
+  it('shows the change at once and writes it once the frame showing it is drawn', async () => {
+    const { kv, settings } = await loaded();
+    settings.toggleNightMode();
+    settings.toggleTranslation();
+    expect(settings.store.getSnapshot()).toMatchObject({ nightMode: true, showTranslation: true });
+    await flushMicrotasks();
+    expect(kv.writes).toEqual([]);
+    expect(frames).toHaveLength(1);
+    frames.forEach((frame) => frame());
+    await vi.waitFor(() => expect(kv.values.get('tampil')).toBe('true'));
+    expect(kv.values.get('temaku')).toBe('true');
+  });
+
+  it.each([
+    ['the page is left', () => view.dispatchEvent(new Event('pagehide'))],
+    [
+      'the page is hidden',
+      () => {
+        page.visibilityState = 'hidden';
+        page.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+  ])('writes without the frame when %s before it', async (_case, leave) => {
+    const { kv, settings } = await loaded();
+    settings.setArabicTextSize(31);
+    leave();
+    await vi.waitFor(() => expect(kv.values.get('sizeArab')).toBe('31'));
+    expect(frames).toHaveLength(1);
+  });
+
+  it('writes at once on a hidden page, and in time when no frame ever comes', async () => {
+    const { kv, settings } = await loaded();
+    page.visibilityState = 'hidden';
+    settings.toggleNightMode();
+    await vi.waitFor(() => expect(kv.values.get('temaku')).toBe('true'));
+    expect(frames).toEqual([]);
+    page.visibilityState = 'visible';
+    settings.toggleNightMode();
+    await vi.waitFor(() => expect(kv.values.get('temaku')).toBe('false'), { timeout: 3000 });
+  });
+});

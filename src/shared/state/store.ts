@@ -30,6 +30,13 @@ export interface StoreOptions<T extends object> {
    * set and on the value read from storage, so each rule lives here once.
    */
   readonly normalise?: (value: T) => T | undefined;
+  /**
+   * Writes once the frame that shows a change is drawn, not in the task that
+   * made it, so a tap's paint never waits on the store: for a value changed
+   * by taps and drags in quick succession. A page going out of sight writes
+   * at once.
+   */
+  readonly writeAfterPaint?: boolean;
 }
 
 /** An update: a whole value, or a function of the value it replaces. */
@@ -89,6 +96,56 @@ export function oncePerStore<S>(make: (kv: KeyValueStore) => S): (kv: KeyValueSt
 /** Where the text of a stored value that could not be read is kept. */
 export const backupKey = (key: string) => `${key}.backup`;
 
+/** The longest a write waits for the frame after its change: a frame that never comes (a paused view) must not hold it. */
+const paintPatienceMs = 500;
+
+// The writes waiting for a frame, run at once when the page goes out of sight: it may draw no frame again.
+const waitingForPaint = new Set<() => void>();
+let listeningForLeave = false;
+
+function runWaiting() {
+  for (const run of [...waitingForPaint]) run();
+}
+
+/**
+ * Runs `work` in a task of its own after the next frame is drawn, or at once
+ * where no frame will come (no frames at all, a hidden page, one being left).
+ */
+function afterPaintOrLeave(work: () => void): void {
+  if (
+    typeof requestAnimationFrame !== 'function' ||
+    typeof document === 'undefined' ||
+    document.visibilityState === 'hidden'
+  ) {
+    work();
+    return;
+  }
+  if (!listeningForLeave) {
+    listeningForLeave = true;
+    window.addEventListener('pagehide', runWaiting, true);
+    document.addEventListener(
+      'visibilitychange',
+      () => {
+        if (document.visibilityState === 'hidden') runWaiting();
+      },
+      true,
+    );
+  }
+  const channel = new MessageChannel();
+  const run = () => {
+    if (!waitingForPaint.delete(run)) return;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    channel.port1.close();
+    work();
+  };
+  // A message posted from a frame callback is handled once that frame is drawn.
+  channel.port1.onmessage = run;
+  const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
+  const timer = setTimeout(run, paintPatienceMs);
+  waitingForPaint.add(run);
+}
+
 /** What one field's stored text came to when read. */
 type FieldRead = { readonly found: true; readonly value: unknown } | { readonly found: false };
 
@@ -109,7 +166,7 @@ export function createStore<T extends object>(
   options: StoreOptions<T>,
   obtainStore: () => KeyValueStore | Promise<KeyValueStore>,
 ): Store<T> {
-  const { name, fields, normalise = (value: T) => value } = options;
+  const { name, fields, normalise = (value: T) => value, writeAfterPaint = false } = options;
   const entries = Object.entries(fields) as Array<[keyof T & string, StoredField<unknown>]>;
   const lockName = `store:${entries.map(([, stored]) => stored.key).join(',')}`;
   const listeners: Array<() => void> = [];
@@ -263,6 +320,21 @@ export function createStore<T extends object>(
     return flushing;
   }
 
+  let flushAsked = false;
+  /** Starts the write of what `set` queued: at once, or after the frame that shows it. */
+  function flushSoon(): void {
+    if (!writeAfterPaint) {
+      void flush();
+      return;
+    }
+    if (flushAsked) return;
+    flushAsked = true;
+    afterPaintOrLeave(() => {
+      flushAsked = false;
+      void flush();
+    });
+  }
+
   // Another window of the web app wrote one of our keys: take in what is stored now.
   void Promise.resolve()
     .then(kv)
@@ -297,7 +369,7 @@ export function createStore<T extends object>(
       if (!next) return false;
       current = next;
       queued.push(update);
-      void flush();
+      flushSoon();
       notify();
       return true;
     },
