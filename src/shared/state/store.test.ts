@@ -234,7 +234,8 @@ describe('a store that writes after the frame', () => {
     await settings.store.whenLoaded();
     return { kv, settings };
   };
-  const flushMicrotasks = () => new Promise((resolve) => setImmediate(resolve));
+  // A turn of the task loop: every promise the set started has run by then.
+  const flushMicrotasks = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('shows the change at once and writes it once the frame showing it is drawn', async () => {
     const { kv, settings } = await loaded();
