@@ -217,14 +217,23 @@ describe('a store that writes after the frame', () => {
   // A page in node: frames run when the test says, and the page can be hidden or left.
   const page = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
   const view = new EventTarget();
-  let frames: Array<() => void> = [];
+  let frames = new Map<number, () => void>();
+  const drawFrame = () => {
+    const due = [...frames.values()];
+    frames = new Map();
+    due.forEach((callback) => callback());
+  };
   beforeEach(() => {
     page.visibilityState = 'visible';
-    frames = [];
+    frames = new Map();
+    let id = 0;
     vi.stubGlobal('document', page);
     vi.stubGlobal('window', view);
-    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => frames.push(callback));
-    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => {
+      frames.set(++id, callback);
+      return id;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (cancelled: number) => frames.delete(cancelled));
   });
   afterEach(() => vi.unstubAllGlobals());
 
@@ -244,10 +253,14 @@ describe('a store that writes after the frame', () => {
     expect(settings.store.getSnapshot()).toMatchObject({ nightMode: true, showTranslation: true });
     await flushMicrotasks();
     expect(kv.writes).toEqual([]);
-    expect(frames).toHaveLength(1);
-    frames.forEach((frame) => frame());
+    drawFrame();
     await vi.waitFor(() => expect(kv.values.get('tampil')).toBe('true'));
-    expect(kv.values.get('temaku')).toBe('true');
+    // The two changes that waited for the frame are one write of the three keys.
+    expect(kv.writes).toEqual([
+      ['temaku', 'true'],
+      ['tampil', 'true'],
+      ['sizeArab', '25'],
+    ]);
   });
 
   it.each([
@@ -264,7 +277,7 @@ describe('a store that writes after the frame', () => {
     settings.setArabicTextSize(31);
     leave();
     await vi.waitFor(() => expect(kv.values.get('sizeArab')).toBe('31'));
-    expect(frames).toHaveLength(1);
+    expect(frames.size).toBe(0);
   });
 
   it('writes at once on a hidden page, and in time when no frame ever comes', async () => {
@@ -272,7 +285,7 @@ describe('a store that writes after the frame', () => {
     page.visibilityState = 'hidden';
     settings.toggleNightMode();
     await vi.waitFor(() => expect(kv.values.get('temaku')).toBe('true'));
-    expect(frames).toEqual([]);
+    expect(frames.size).toBe(0);
     page.visibilityState = 'visible';
     settings.toggleNightMode();
     await vi.waitFor(() => expect(kv.values.get('temaku')).toBe('false'), { timeout: 3000 });

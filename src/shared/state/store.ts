@@ -33,8 +33,8 @@ export interface StoreOptions<T extends object> {
   /**
    * Writes once the frame that shows a change is drawn, not in the task that
    * made it, so a tap's paint never waits on the store: for a value changed
-   * by taps and drags in quick succession. A page going out of sight writes
-   * at once.
+   * by taps and drags. The changes that waited together are written as one;
+   * a page going out of sight writes at once.
    */
   readonly writeAfterPaint?: boolean;
 }
@@ -96,7 +96,7 @@ export function oncePerStore<S>(make: (kv: KeyValueStore) => S): (kv: KeyValueSt
 /** Where the text of a stored value that could not be read is kept. */
 export const backupKey = (key: string) => `${key}.backup`;
 
-/** The longest a write waits for the frame after its change: a frame that never comes (a paused view) must not hold it. */
+/** The longest a change waits to be written: a frame that never comes (a paused view) must not hold it. */
 const paintPatienceMs = 500;
 
 // The writes waiting for a frame, run at once when the page goes out of sight: it may draw no frame again.
@@ -107,19 +107,20 @@ function runWaiting() {
   for (const run of [...waitingForPaint]) run();
 }
 
+/** Whether this page draws frames that a write can wait for: none in a hidden page, none outside a browser. */
+function drawsFrames(): boolean {
+  return (
+    typeof requestAnimationFrame === 'function' &&
+    typeof document !== 'undefined' &&
+    document.visibilityState !== 'hidden'
+  );
+}
+
 /**
- * Runs `work` in a task of its own after the next frame is drawn, or at once
- * where no frame will come (no frames at all, a hidden page, one being left).
+ * Runs `work` in a task of its own once the next frame is drawn, or at once
+ * when the page goes out of sight first. Returns a cancel.
  */
-function afterPaintOrLeave(work: () => void): void {
-  if (
-    typeof requestAnimationFrame !== 'function' ||
-    typeof document === 'undefined' ||
-    document.visibilityState === 'hidden'
-  ) {
-    work();
-    return;
-  }
+function afterPaintOrLeave(work: () => void): () => void {
   if (!listeningForLeave) {
     listeningForLeave = true;
     window.addEventListener('pagehide', runWaiting, true);
@@ -132,18 +133,20 @@ function afterPaintOrLeave(work: () => void): void {
     );
   }
   const channel = new MessageChannel();
-  const run = () => {
-    if (!waitingForPaint.delete(run)) return;
+  const stop = () => {
+    if (!waitingForPaint.delete(run)) return false;
     cancelAnimationFrame(frame);
-    clearTimeout(timer);
     channel.port1.close();
-    work();
+    return true;
+  };
+  const run = () => {
+    if (stop()) work();
   };
   // A message posted from a frame callback is handled once that frame is drawn.
   channel.port1.onmessage = run;
   const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
-  const timer = setTimeout(run, paintPatienceMs);
   waitingForPaint.add(run);
+  return () => void stop();
 }
 
 /** What one field's stored text came to when read. */
@@ -320,19 +323,32 @@ export function createStore<T extends object>(
     return flushing;
   }
 
-  let flushAsked = false;
-  /** Starts the write of what `set` queued: at once, or after the frame that shows it. */
+  // A write waiting for the frame after the last change, and its deadline.
+  let cancelWait: (() => void) | undefined;
+  let patience: ReturnType<typeof setTimeout> | undefined;
+  /** Writes what waited, as one read-modify-write: a drag's steps are one write. */
+  const writeWaiting = () => {
+    cancelWait?.();
+    cancelWait = undefined;
+    clearTimeout(patience);
+    patience = undefined;
+    const batch = queued.splice(0);
+    if (batch.length > 0) queued.push(batch.length === 1 ? batch[0]! : (base: T) => replay(base, batch));
+    void flush();
+  };
+  /**
+   * Starts the write of what `set` queued: at once, or once the frame showing
+   * the latest change is drawn (at the latest after the patience).
+   */
   function flushSoon(): void {
-    if (!writeAfterPaint) {
-      void flush();
+    if (!writeAfterPaint || !drawsFrames()) {
+      if (cancelWait) writeWaiting();
+      else void flush();
       return;
     }
-    if (flushAsked) return;
-    flushAsked = true;
-    afterPaintOrLeave(() => {
-      flushAsked = false;
-      void flush();
-    });
+    cancelWait?.();
+    cancelWait = afterPaintOrLeave(writeWaiting);
+    patience ??= setTimeout(writeWaiting, paintPatienceMs);
   }
 
   // Another window of the web app wrote one of our keys: take in what is stored now.
