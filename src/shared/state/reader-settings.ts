@@ -44,7 +44,7 @@ function normaliseSettings(value: SettingsSnapshot): SettingsSnapshot {
 
 /**
  * The reader's three preferences, kept in the platform store. Mutators update
- * memory at once and write all three keys once the change is drawn; a store
+ * memory at once and write all three keys once the page is idle; a store
  * that fails is logged and the app goes on from memory.
  */
 export interface ReaderSettings {
@@ -65,7 +65,7 @@ export function createReaderSettings(obtainStore: () => KeyValueStore | Promise<
       fields: settingsFields,
       normalise: normaliseSettings,
       // Toggled by the header's taps and stepped by the size slider: the frame first, then the store.
-      writeAfterPaint: true,
+      writeWhenIdle: true,
     },
     obtainStore,
   );

@@ -213,27 +213,27 @@ describe('what a backup reads through a store', () => {
   });
 });
 
-describe('a store that writes after the frame', () => {
-  // A page in node: frames run when the test says, and the page can be hidden or left.
+describe('a store that writes when the page is idle', () => {
+  // A page in node: idle moments come when the test says, and the page can be hidden or left.
   const page = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
   const view = new EventTarget();
-  let frames = new Map<number, () => void>();
-  const drawFrame = () => {
-    const due = [...frames.values()];
-    frames = new Map();
+  let idle = new Map<number, () => void>();
+  const beIdle = () => {
+    const due = [...idle.values()];
+    idle = new Map();
     due.forEach((callback) => callback());
   };
   beforeEach(() => {
     page.visibilityState = 'visible';
-    frames = new Map();
+    idle = new Map();
     let id = 0;
     vi.stubGlobal('document', page);
     vi.stubGlobal('window', view);
-    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => {
-      frames.set(++id, callback);
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => {
+      idle.set(++id, callback);
       return id;
     });
-    vi.stubGlobal('cancelAnimationFrame', (cancelled: number) => frames.delete(cancelled));
+    vi.stubGlobal('cancelIdleCallback', (cancelled: number) => idle.delete(cancelled));
   });
   afterEach(() => vi.unstubAllGlobals());
 
@@ -246,16 +246,16 @@ describe('a store that writes after the frame', () => {
   // A turn of the task loop: every promise the set started has run by then.
   const flushMicrotasks = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-  it('shows the change at once and writes it once the frame showing it is drawn', async () => {
+  it('shows changes at once and writes them together at the next idle moment', async () => {
     const { kv, settings } = await loaded();
     settings.toggleNightMode();
     settings.toggleTranslation();
     expect(settings.store.getSnapshot()).toMatchObject({ nightMode: true, showTranslation: true });
     await flushMicrotasks();
     expect(kv.writes).toEqual([]);
-    drawFrame();
+    beIdle();
     await vi.waitFor(() => expect(kv.values.get('tampil')).toBe('true'));
-    // The two changes that waited for the frame are one write of the three keys.
+    // The two changes that waited are one write of the three keys.
     expect(kv.writes).toEqual([
       ['temaku', 'true'],
       ['tampil', 'true'],
@@ -272,20 +272,20 @@ describe('a store that writes after the frame', () => {
         page.dispatchEvent(new Event('visibilitychange'));
       },
     ],
-  ])('writes without the frame when %s before it', async (_case, leave) => {
+  ])('writes without waiting when %s first', async (_case, leave) => {
     const { kv, settings } = await loaded();
     settings.setArabicTextSize(31);
     leave();
     await vi.waitFor(() => expect(kv.values.get('sizeArab')).toBe('31'));
-    expect(frames.size).toBe(0);
+    expect(idle.size).toBe(0);
   });
 
-  it('writes at once on a hidden page, and in time when no frame ever comes', async () => {
+  it('writes at once on a hidden page, and in time on a page that is never idle', async () => {
     const { kv, settings } = await loaded();
     page.visibilityState = 'hidden';
     settings.toggleNightMode();
     await vi.waitFor(() => expect(kv.values.get('temaku')).toBe('true'));
-    expect(frames.size).toBe(0);
+    expect(idle.size).toBe(0);
     page.visibilityState = 'visible';
     settings.toggleNightMode();
     await vi.waitFor(() => expect(kv.values.get('temaku')).toBe('false'), { timeout: 3000 });

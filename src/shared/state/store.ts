@@ -31,12 +31,12 @@ export interface StoreOptions<T extends object> {
    */
   readonly normalise?: (value: T) => T | undefined;
   /**
-   * Writes once the frame that shows a change is drawn, not in the task that
-   * made it, so a tap's paint never waits on the store: for a value changed
-   * by taps and drags. The changes that waited together are written as one;
-   * a page going out of sight writes at once.
+   * Writes at the page's next idle moment (within half a second), not in the
+   * task that made the change, so a tap's frame never waits on the store: for
+   * a value changed by taps and drags. The changes that waited together are
+   * written as one; a page going out of sight writes at once.
    */
-  readonly writeAfterPaint?: boolean;
+  readonly writeWhenIdle?: boolean;
 }
 
 /** An update: a whole value, or a function of the value it replaces. */
@@ -96,31 +96,32 @@ export function oncePerStore<S>(make: (kv: KeyValueStore) => S): (kv: KeyValueSt
 /** Where the text of a stored value that could not be read is kept. */
 export const backupKey = (key: string) => `${key}.backup`;
 
-/** The longest a change waits to be written: a frame that never comes (a paused view) must not hold it. */
-const paintPatienceMs = 500;
+/** The longest a change waits to be written: a page that is never idle (a long drag) must not hold it. */
+const idlePatienceMs = 500;
 
-// The writes waiting for a frame, run at once when the page goes out of sight: it may draw no frame again.
-const waitingForPaint = new Set<() => void>();
+// The writes waiting for an idle moment, run at once when the page goes out of sight: it may have none again.
+const waitingForIdle = new Set<() => void>();
 let listeningForLeave = false;
 
 function runWaiting() {
-  for (const run of [...waitingForPaint]) run();
+  for (const run of [...waitingForIdle]) run();
 }
 
-/** Whether this page draws frames that a write can wait for: none in a hidden page, none outside a browser. */
-function drawsFrames(): boolean {
+/** Whether a write can wait for an idle moment here: not in a hidden page, nor outside a browser. */
+function hasIdleMoments(): boolean {
   return (
-    typeof requestAnimationFrame === 'function' &&
+    typeof requestIdleCallback === 'function' &&
     typeof document !== 'undefined' &&
     document.visibilityState !== 'hidden'
   );
 }
 
 /**
- * Runs `work` in a task of its own once the next frame is drawn, or at once
- * when the page goes out of sight first. Returns a cancel.
+ * Runs `work` at the page's next idle moment, after the frame in progress and
+ * whatever input is waiting, or at once when the page goes out of sight
+ * first. Returns a cancel.
  */
-function afterPaintOrLeave(work: () => void): () => void {
+function whenIdleOrLeaving(work: () => void): () => void {
   if (!listeningForLeave) {
     listeningForLeave = true;
     window.addEventListener('pagehide', runWaiting, true);
@@ -132,20 +133,16 @@ function afterPaintOrLeave(work: () => void): () => void {
       true,
     );
   }
-  const channel = new MessageChannel();
   const stop = () => {
-    if (!waitingForPaint.delete(run)) return false;
-    cancelAnimationFrame(frame);
-    channel.port1.close();
+    if (!waitingForIdle.delete(run)) return false;
+    cancelIdleCallback(idle);
     return true;
   };
   const run = () => {
     if (stop()) work();
   };
-  // A message posted from a frame callback is handled once that frame is drawn.
-  channel.port1.onmessage = run;
-  const frame = requestAnimationFrame(() => channel.port2.postMessage(null));
-  waitingForPaint.add(run);
+  const idle = requestIdleCallback(run);
+  waitingForIdle.add(run);
   return () => void stop();
 }
 
@@ -169,7 +166,7 @@ export function createStore<T extends object>(
   options: StoreOptions<T>,
   obtainStore: () => KeyValueStore | Promise<KeyValueStore>,
 ): Store<T> {
-  const { name, fields, normalise = (value: T) => value, writeAfterPaint = false } = options;
+  const { name, fields, normalise = (value: T) => value, writeWhenIdle = false } = options;
   const entries = Object.entries(fields) as Array<[keyof T & string, StoredField<unknown>]>;
   const lockName = `store:${entries.map(([, stored]) => stored.key).join(',')}`;
   const listeners: Array<() => void> = [];
@@ -323,7 +320,7 @@ export function createStore<T extends object>(
     return flushing;
   }
 
-  // A write waiting for the frame after the last change, and its deadline.
+  // A write waiting for an idle moment after the last change, and its deadline.
   let cancelWait: (() => void) | undefined;
   let patience: ReturnType<typeof setTimeout> | undefined;
   /** Writes what waited, as one read-modify-write: a drag's steps are one write. */
@@ -336,19 +333,16 @@ export function createStore<T extends object>(
     if (batch.length > 0) queued.push(batch.length === 1 ? batch[0]! : (base: T) => replay(base, batch));
     void flush();
   };
-  /**
-   * Starts the write of what `set` queued: at once, or once the frame showing
-   * the latest change is drawn (at the latest after the patience).
-   */
+  /** Starts the write of what `set` queued: at once, or at the first idle moment after the latest change. */
   function flushSoon(): void {
-    if (!writeAfterPaint || !drawsFrames()) {
+    if (!writeWhenIdle || !hasIdleMoments()) {
       if (cancelWait) writeWaiting();
       else void flush();
       return;
     }
     cancelWait?.();
-    cancelWait = afterPaintOrLeave(writeWaiting);
-    patience ??= setTimeout(writeWaiting, paintPatienceMs);
+    cancelWait = whenIdleOrLeaving(writeWaiting);
+    patience ??= setTimeout(writeWaiting, idlePatienceMs);
   }
 
   // Another window of the web app wrote one of our keys: take in what is stored now.
