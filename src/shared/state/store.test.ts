@@ -234,6 +234,12 @@ describe('a store that writes when the page is idle', () => {
       return id;
     });
     vi.stubGlobal('cancelIdleCallback', (cancelled: number) => idle.delete(cancelled));
+    // Frames come at once: what waits is the idle moment after one.
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => {
+      callback();
+      return 0;
+    });
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
   });
   afterEach(() => vi.unstubAllGlobals());
 

@@ -111,15 +111,16 @@ function runWaiting() {
 function hasIdleMoments(): boolean {
   return (
     typeof requestIdleCallback === 'function' &&
+    typeof requestAnimationFrame === 'function' &&
     typeof document !== 'undefined' &&
     document.visibilityState !== 'hidden'
   );
 }
 
 /**
- * Runs `work` at the page's next idle moment, after the frame in progress and
- * whatever input is waiting, or at once when the page goes out of sight
- * first. Returns a cancel.
+ * Runs `work` at the page's first idle moment after the next frame (the gap
+ * before a frame would otherwise take it ahead of the frame's own work), or at
+ * once when the page goes out of sight first. Returns a cancel.
  */
 function whenIdleOrLeaving(work: () => void): () => void {
   if (!listeningForLeave) {
@@ -133,16 +134,18 @@ function whenIdleOrLeaving(work: () => void): () => void {
       true,
     );
   }
+  let idle: number | undefined;
   const stop = () => {
     if (!waitingForIdle.delete(run)) return false;
-    cancelIdleCallback(idle);
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
     return true;
   };
   const run = () => {
     if (stop()) work();
   };
-  const idle = requestIdleCallback(run);
   waitingForIdle.add(run);
+  const frame = requestAnimationFrame(() => (idle = requestIdleCallback(run)));
   return () => void stop();
 }
 
