@@ -234,12 +234,14 @@ describe('a store that writes when the page is idle', () => {
       return id;
     });
     vi.stubGlobal('cancelIdleCallback', (cancelled: number) => idle.delete(cancelled));
-    // Frames come at once: what waits is the idle moment after one.
+    // Frames come straight away: what waits is the idle moment after them.
+    const cancelled = new Set<number>();
     vi.stubGlobal('requestAnimationFrame', (callback: () => void) => {
-      callback();
-      return 0;
+      const frame = ++id;
+      queueMicrotask(() => cancelled.has(frame) || callback());
+      return frame;
     });
-    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    vi.stubGlobal('cancelAnimationFrame', (frame: number) => cancelled.add(frame));
   });
   afterEach(() => vi.unstubAllGlobals());
 
