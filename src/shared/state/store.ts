@@ -118,10 +118,9 @@ function hasIdleMoments(): boolean {
 }
 
 /**
- * Runs `work` at the page's first idle moment once the next frame is on
- * screen (the gap before a frame, or right after its commit, would otherwise
- * take the work ahead of the frame's own), or at once when the page goes out
- * of sight first. Returns a cancel.
+ * Runs `work` at the page's first idle moment after the next frame (the gap
+ * before a frame would otherwise take it ahead of the frame's own work), or at
+ * once when the page goes out of sight first. Returns a cancel.
  */
 function whenIdleOrLeaving(work: () => void): () => void {
   if (!listeningForLeave) {
@@ -146,9 +145,7 @@ function whenIdleOrLeaving(work: () => void): () => void {
     if (stop()) work();
   };
   waitingForIdle.add(run);
-  let frame = requestAnimationFrame(() => {
-    frame = requestAnimationFrame(() => (idle = requestIdleCallback(run)));
-  });
+  const frame = requestAnimationFrame(() => (idle = requestIdleCallback(run)));
   return () => void stop();
 }
 
