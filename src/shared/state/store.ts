@@ -33,8 +33,8 @@ export interface StoreOptions<T extends object> {
   /**
    * Writes at the page's next idle moment (within half a second), not in the
    * task that made the change, so a tap's frame never waits on the store: for
-   * a value changed by taps and drags. The changes that waited together are
-   * written as one; a page going out of sight writes at once.
+   * a value changed by taps and drags. A page going out of sight writes at
+   * once.
    */
   readonly writeWhenIdle?: boolean;
 }
@@ -326,14 +326,11 @@ export function createStore<T extends object>(
   // A write waiting for an idle moment after the last change, and its deadline.
   let cancelWait: (() => void) | undefined;
   let patience: ReturnType<typeof setTimeout> | undefined;
-  /** Writes what waited, as one read-modify-write: a drag's steps are one write. */
   const writeWaiting = () => {
     cancelWait?.();
     cancelWait = undefined;
     clearTimeout(patience);
     patience = undefined;
-    const batch = queued.splice(0);
-    if (batch.length > 0) queued.push(batch.length === 1 ? batch[0]! : (base: T) => replay(base, batch));
     void flush();
   };
   /** Starts the write of what `set` queued: at once, or at the first idle moment after the latest change. */
