@@ -510,11 +510,13 @@ export async function sliderDrag(browser, url, rate, steps = 40) {
     // The sheet's rise over.
     await settle(page);
     const geometry = await page.evaluate(() => {
-      const range = document.querySelector('ion-range');
-      const track = range?.shadowRoot?.querySelector('.range-slider') ?? range;
-      if (!range || !track) return null;
-      const r = track.getBoundingClientRect();
-      return { left: r.left, width: r.width, y: r.top + r.height / 2, min: Number(range.min), max: Number(range.max) };
+      // The span the knob's centre travels: a native range's track less the knob's width.
+      const input = document.querySelector('input[type="range"]');
+      if (!input) return null;
+      const r = input.getBoundingClientRect();
+      const knob = parseFloat(getComputedStyle(input).getPropertyValue('--knob-size')) || 0;
+      const [min, max] = [Number(input.min), Number(input.max)];
+      return { left: r.left + knob / 2, width: r.width - knob, y: r.top + r.height / 2, min, max };
     });
     if (!geometry || !(geometry.width > 0)) throw new Error('the text size sheet opened without a slider');
     const { left, width, y, min, max } = geometry;

@@ -12,7 +12,7 @@ import {
 } from './app';
 
 const title = (page: Page) => page.getByRole('heading', { name: 'Pelitara' });
-const knob = (page: Page) => page.locator('ion-range [role="slider"]');
+const slider = (page: Page) => page.getByRole('slider', { name: 'Ukuran teks Arab' });
 const sizeLabel = (page: Page) => page.locator('.text-size-sheet__value');
 
 /** How far the reader's list is scrolled. */
@@ -32,11 +32,19 @@ const entriesWaitingForLayout = (page: Page) =>
 
 /** Drags the size slider's knob to `fraction` of the track (below 0 or above 1 runs past its ends). */
 async function dragKnobTo(page: Page, fraction: number) {
-  const handle = (await knob(page).boundingBox())!;
-  const track = (await page.locator('ion-range').boundingBox())!;
-  await page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
+  // The knob's centre travels the slider's width less the knob's own.
+  const { track, at } = await slider(page).evaluate((input: HTMLInputElement) => {
+    const box = input.getBoundingClientRect();
+    const knob = parseFloat(getComputedStyle(input).getPropertyValue('--knob-size'));
+    const share = (Number(input.value) - Number(input.min)) / (Number(input.max) - Number(input.min));
+    return {
+      track: { x: box.x + knob / 2, width: box.width - knob, y: box.y + box.height / 2 },
+      at: box.x + knob / 2 + share * (box.width - knob),
+    };
+  });
+  await page.mouse.move(at, track.y);
   await page.mouse.down();
-  await page.mouse.move(track.x + track.width * fraction, handle.y + handle.height / 2, { steps: 12 });
+  await page.mouse.move(track.x + track.width * fraction, track.y, { steps: 12 });
   await page.mouse.up();
 }
 

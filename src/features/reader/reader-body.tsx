@@ -1,11 +1,12 @@
-import { memo, useState, type ComponentProps, type CSSProperties } from 'react';
+import { memo, useRef, useState, type ComponentProps, type CSSProperties } from 'react';
 import { glossSettingFor } from '../../shared/state/gloss-setting';
 import { latinSettingFor } from '../../shared/state/latin-setting';
 import { usePlatform } from '../../shared/lib/platform-context';
-import { readerSettingsFor } from '../../shared/state/reader-settings';
+import { readerSettingsFor, type SettingsSnapshot } from '../../shared/state/reader-settings';
 import { useStoreValue } from '../../shared/state/use-store';
+import { useStoreClass } from '../../shared/ui/store-class';
 import { notedVerses, notesFor } from '../../shared/state/verse-notes';
-import { VerseList } from './verse-list';
+import { translationClass, VerseList } from './verse-list';
 
 type ListProps = Omit<
   ComponentProps<typeof VerseList>,
@@ -19,9 +20,12 @@ type ListProps = Omit<
  * and a theme change renders nothing here.
  */
 export const ReaderBody = memo(function ReaderBody(props: ListProps) {
-  const arabicTextSize = useStoreValue(readerSettingsFor(usePlatform().store).store, (s) => s.arabicTextSize);
+  const settings = readerSettingsFor(usePlatform().store).store;
+  const arabicTextSize = useStoreValue(settings, (s) => s.arabicTextSize);
+  const body = useRef<HTMLDivElement>(null);
+  useStoreClass(body, findList, settings, translationShown, translationClass);
   return (
-    <div className="reader__body" style={{ '--arabic-size': `${arabicTextSize}px` } as CSSProperties}>
+    <div ref={body} className="reader__body" style={{ '--arabic-size': `${arabicTextSize}px` } as CSSProperties}>
       <div className="reader__opening" aria-hidden="true">
         ™
       </div>
@@ -30,9 +34,14 @@ export const ReaderBody = memo(function ReaderBody(props: ListProps) {
   );
 });
 
+const translationShown = (s: SettingsSnapshot) => s.showTranslation;
+const findList = (body: Element) => body.querySelector('.verse-list');
+
 const SettingsVerseList = memo(function SettingsVerseList(props: ListProps) {
   const { store } = usePlatform();
-  const showTranslation = useStoreValue(readerSettingsFor(store).store, (s) => s.showTranslation);
+  // Read, not followed: the translation tap switches the list's class itself (`useStoreClass` above), so it
+  // renders nothing; a render for another reason writes the class as the setting stands.
+  const showTranslation = translationShown(readerSettingsFor(store).store.getSnapshot());
   const showLatin = useStoreValue(latinSettingFor(store).store, (value) => value.shown);
   const showGlosses = useStoreValue(glossSettingFor(store).store, (value) => value.shown);
   // Which verses have a note, not their texts: typing a note renders no list.

@@ -236,7 +236,13 @@ describe('the exit sheet', () => {
 
 describe('the header', () => {
   const button = (name: string) => screen.getByRole('button', { name });
-  const iconOf = (name: string) => button(name).querySelector<HTMLIonIconElement>('ion-icon:not([hidden])')!.icon;
+  const iconOf = (name: string) => {
+    const shown = [...button(name).querySelectorAll<HTMLIonIconElement>('ion-icon')].filter(
+      (icon) => getComputedStyle(icon).display !== 'none',
+    );
+    expect(shown).toHaveLength(1);
+    return shown[0]!.icon;
+  };
   const art = () => document.querySelector('.reader-header__backdrop .reader-header__art')!;
   const title = () => screen.getByRole('heading', { name: 'Pelitara' });
   const content = () => document.querySelector<HTMLIonContentElement>('ion-content.reader__content')!;
@@ -252,6 +258,18 @@ describe('the header', () => {
       expect([width, height]).toEqual([48, 48]);
     }
     expect(button('Sejarah Pelitara').querySelector('ion-icon')).toHaveAttribute('flip-rtl');
+  });
+
+  it('keeps the translations as chosen through a change that renders the list again', async () => {
+    const { platform } = await openReader();
+    const latin = latinSettingFor(platform.store);
+    for (const shown of [true, false, true]) {
+      await userEvent.click(button('Terjemahan'));
+      act(() => latin.toggle());
+      expect(translations()).toHaveLength(shown ? 57 : 0);
+      act(() => latin.toggle());
+      expect(translations()).toHaveLength(shown ? 57 : 0);
+    }
   });
 
   it('the translation action swaps its icon and pressed state, and every entry follows', async () => {

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { userEvent as realInput } from 'vitest/browser';
@@ -20,11 +20,9 @@ async function openSheet(stored: Record<string, string> = {}) {
   const heading = await screen.findByRole('heading', { name: 'UKURAN TEKS ARAB' });
   const sheet = heading.closest('.bottom-sheet')!;
   await vi.waitFor(() => expect(sheet).toHaveClass('bottom-sheet--shown'));
-  const range = sheet.querySelector('ion-range')!;
-  await vi.waitFor(() => expect(range.shadowRoot?.querySelector('[role="slider"]')).toBeTruthy());
-  const knob = range.shadowRoot!.querySelector<HTMLElement>('[role="slider"]')!;
+  const range = within(sheet as HTMLElement).getByRole<HTMLInputElement>('slider', { name: 'Ukuran teks Arab' });
   const label = () => sheet.querySelector('.text-size-sheet__value')!.textContent;
-  return { ...app, sheet, heading, range, knob, label };
+  return { ...app, sheet, heading, range, knob: range, label };
 }
 
 const arabicSizes = () =>
@@ -53,7 +51,8 @@ describe('the Arabic text size sheet', () => {
   ])('with the size stored as %s it shows %s, and the list uses the size unrounded', async (stored, shown) => {
     const { range, label } = await openSheet({ tampil: 'true', ...(stored ? { sizeArab: stored } : {}) });
     expect(label()).toBe(shown);
-    expect(range.value).toBe(Number(stored ?? 25));
+    expect(Number(range.value)).toBe(Number(stored ?? 25));
+    expect(range).toHaveAttribute('aria-valuetext', shown);
     expect(arabicSizes()).toEqual(new Set([`${stored ?? 25}px`]));
     // The translation keeps its own size, whatever the Arabic's.
     expect(translationSize()).not.toBe(`${stored ?? 25}px`);
@@ -89,6 +88,7 @@ describe('the Arabic text size sheet', () => {
     const last = settings.store.getSnapshot().arabicTextSize;
     expect(last).toBeGreaterThan(30);
     expect(label()).toBe(`${Math.round(last)} px`);
+    expect(Number(range.value)).toBe(last);
     expect(arabicSizes()).toEqual(new Set([`${last}px`]));
     expect(translationSize()).toBe(translationBefore);
     await vi.waitFor(() => expect(platform.store.values.get('sizeArab')).toBe(String(last)));
@@ -120,13 +120,26 @@ describe('the Arabic text size sheet', () => {
 
   it('keeps a value from the slider within 20–40', async () => {
     const { settings, range } = await openSheet();
-    act(() => {
-      range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 45 } }));
-    });
-    expect(settings.store.getSnapshot().arabicTextSize).toBe(40);
-    act(() => {
-      range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 12.5 } }));
-    });
-    expect(settings.store.getSnapshot().arabicTextSize).toBe(20);
+    for (const [value, size] of [
+      ['45', 40],
+      ['12.5', 20],
+    ] as const) {
+      act(() => {
+        range.value = value;
+        range.dispatchEvent(new Event('input', { bubbles: true }));
+      });
+      await vi.waitFor(() => expect(settings.store.getSnapshot().arabicTextSize).toBe(size));
+    }
+  });
+
+  it('moves the knob to a size set elsewhere, and takes the next drag from there', async () => {
+    const { settings, range, label } = await openSheet();
+    act(() => settings.setArabicTextSize(33.5));
+    expect(Number(range.value)).toBe(33.5);
+    expect(label()).toBe('34 px');
+    range.focus();
+    await realInput.keyboard('{ArrowRight}');
+    expect(Number(range.value)).toBe(34);
+    expect(range).toHaveAttribute('aria-valuetext', '34 px');
   });
 });

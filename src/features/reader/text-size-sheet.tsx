@@ -1,14 +1,10 @@
-import { IonRange, type RangeCustomEvent } from '@ionic/react';
-import { useCallback } from 'react';
+import { useEffect, useLayoutEffect, useRef, type CSSProperties, type FormEvent, type KeyboardEvent } from 'react';
 import { BottomSheet } from '../../shared/ui/bottom-sheet';
 import { usePlatform } from '../../shared/lib/platform-context';
 import { arabicTextSizeRange, readerSettingsFor } from '../../shared/state/reader-settings';
 import { useStoreValue } from '../../shared/state/use-store';
 
-/**
- * The slider's step. Ionic's range needs one above zero; a hundredth of a
- * pixel is finer than a pixel of the track, so dragging is continuous.
- */
+/** The slider's step: a hundredth of a pixel is finer than a pixel of the track, so dragging is continuous. */
 const sliderStep = 0.01;
 
 /** How far Page Up and Page Down move the size. */
@@ -35,8 +31,8 @@ const keyMoves: Readonly<Record<string, (size: number) => number>> = {
 
 /**
  * The "UKURAN TEKS ARAB" sheet: a slider from 20 to 40 and the size rounded
- * to whole pixels. Every movement goes to `setArabicTextSize` unrounded, so
- * the verse list behind follows while the slider is dragged.
+ * to whole pixels. The drag goes to `setArabicTextSize` unrounded, once a
+ * frame, so the verse list behind follows while the slider is dragged.
  */
 export function TextSizeSheet({ isOpen, onClose }: { isOpen: boolean; onClose: () => void }) {
   return (
@@ -56,50 +52,68 @@ export function TextSizeSheet({ isOpen, onClose }: { isOpen: boolean; onClose: (
   );
 }
 
+/** Where the knob stands along the track, 0–1, for the filled part of the track. */
+const shareOf = (size: number) =>
+  (size - arabicTextSizeRange.min) / (arabicTextSizeRange.max - arabicTextSizeRange.min);
+
 /** The slider and its label: the only part of the sheet a size step renders. */
 function SizeRow() {
   const settings = readerSettingsFor(usePlatform().store);
   const arabicTextSize = useStoreValue(settings.store, (s) => s.arabicTextSize);
+  const slider = useRef<HTMLInputElement>(null);
+  // The drag's latest value, applied once per frame: moves that come faster than frames ask for no layout each.
+  const pending = useRef<{ value: number; frame: number } | null>(null);
 
-  // With the fine step an arrow key would move a hundredth of a pixel, and
-  // Ionic's knob takes no other key; the keys move as `keyMoves` says instead,
-  // each stored like a drag. Capturing on the host runs before the knob's own
-  // handler inside the shadow root.
-  const rangeRef = useCallback(
-    (range: HTMLIonRangeElement | null) => {
-      if (!range) return;
-      const onKeyDown = (event: KeyboardEvent) => {
-        const move = keyMoves[event.key];
-        if (!move) return;
-        event.preventDefault();
-        event.stopPropagation();
-        // The settings keep the size within 20–40.
-        settings.setArabicTextSize(move(settings.store.getSnapshot().arabicTextSize));
-      };
-      range.addEventListener('keydown', onKeyDown, { capture: true });
-      return () => range.removeEventListener('keydown', onKeyDown, { capture: true });
-    },
-    [settings],
-  );
+  // The slider is left to the finger while it moves; a size set otherwise (a key, another tab, the stored
+  // value arriving) moves the knob to it.
+  useLayoutEffect(() => {
+    const input = slider.current;
+    if (input && !pending.current && Number(input.value) !== arabicTextSize) input.value = String(arabicTextSize);
+  }, [arabicTextSize]);
+  useEffect(() => () => cancelAnimationFrame(pending.current?.frame ?? 0), []);
 
-  const onInput = (event: RangeCustomEvent) => {
-    const { value } = event.detail;
-    if (typeof value === 'number') settings.setArabicTextSize(value);
+  const onInput = (event: FormEvent<HTMLInputElement>) => {
+    const value = Number(event.currentTarget.value);
+    if (pending.current) {
+      pending.current.value = value;
+      return;
+    }
+    const frame = requestAnimationFrame(() => {
+      const latest = pending.current!.value;
+      pending.current = null;
+      // The settings keep the size within 20–40.
+      settings.setArabicTextSize(latest);
+    });
+    pending.current = { value, frame };
   };
 
+  // With the fine step an arrow key would move a hundredth of a pixel; the keys move as `keyMoves` says
+  // instead, each stored like a drag.
+  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
+    const move = keyMoves[event.key];
+    if (!move) return;
+    event.preventDefault();
+    settings.setArabicTextSize(move(settings.store.getSnapshot().arabicTextSize));
+  };
+
+  const shown = `${Math.round(arabicTextSize)} px`;
   return (
     <div className="text-size-sheet__row">
-      <IonRange
-        ref={rangeRef}
+      <input
+        ref={slider}
+        type="range"
         className="text-size-sheet__slider"
         aria-label="Ukuran teks Arab"
+        aria-valuetext={shown}
         min={arabicTextSizeRange.min}
         max={arabicTextSizeRange.max}
         step={sliderStep}
-        value={arabicTextSize}
-        onIonInput={onInput}
+        defaultValue={arabicTextSize}
+        style={{ '--filled': shareOf(arabicTextSize) } as CSSProperties}
+        onInput={onInput}
+        onKeyDown={onKeyDown}
       />
-      <span className="text-size-sheet__value">{Math.round(arabicTextSize)} px</span>
+      <span className="text-size-sheet__value">{shown}</span>
     </div>
   );
 }

@@ -131,7 +131,7 @@ export const VerseList = memo(function VerseList({
   };
   return (
     <ol
-      className={`verse-list${showTranslation ? ' verse-list--with-translation' : ''}${showLatin ? ' verse-list--with-latin' : ''}${showGlosses ? ' verse-list--with-glosses' : ''}`}
+      className={`verse-list${showTranslation ? ` ${translationClass}` : ''}${showLatin ? ' verse-list--with-latin' : ''}${showGlosses ? ' verse-list--with-glosses' : ''}`}
       aria-label="Nadhom Pelitara"
       onPointerDown={() => tapGuard.onPress()}
       onClick={onClick}
@@ -150,6 +150,9 @@ export const VerseList = memo(function VerseList({
     </ol>
   );
 });
+
+/** The list's class while the translations show. */
+export const translationClass = 'verse-list--with-translation';
 
 const entrySelector = '.verse-list > .verse';
 

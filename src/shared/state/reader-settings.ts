@@ -44,8 +44,8 @@ function normaliseSettings(value: SettingsSnapshot): SettingsSnapshot {
 
 /**
  * The reader's three preferences, kept in the platform store. Mutators update
- * memory at once and write all three keys in the background; a store that
- * fails is logged and the app goes on from memory.
+ * memory at once and write all three keys once the page is idle; a store
+ * that fails is logged and the app goes on from memory.
  */
 export interface ReaderSettings {
   readonly store: Store<SettingsSnapshot>;
@@ -64,6 +64,8 @@ export function createReaderSettings(obtainStore: () => KeyValueStore | Promise<
       initial: settingsDefaults,
       fields: settingsFields,
       normalise: normaliseSettings,
+      // Toggled by the header's taps and stepped by the size slider: the frame first, then the store.
+      writeWhenIdle: true,
     },
     obtainStore,
   );

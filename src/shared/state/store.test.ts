@@ -212,3 +212,92 @@ describe('what a backup reads through a store', () => {
     expect(kv.values.get('bookmarks')).toBe('{"v":1,"marked":[12]}');
   });
 });
+
+describe('a store that writes when the page is idle', () => {
+  // A page in node: idle moments come when the test says, and the page can be hidden or left.
+  const page = Object.assign(new EventTarget(), { visibilityState: 'visible' as DocumentVisibilityState });
+  const view = new EventTarget();
+  let idle = new Map<number, () => void>();
+  const beIdle = () => {
+    const due = [...idle.values()];
+    idle = new Map();
+    due.forEach((callback) => callback());
+  };
+  beforeEach(() => {
+    page.visibilityState = 'visible';
+    idle = new Map();
+    let id = 0;
+    vi.stubGlobal('document', page);
+    vi.stubGlobal('window', view);
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => {
+      idle.set(++id, callback);
+      return id;
+    });
+    vi.stubGlobal('cancelIdleCallback', (cancelled: number) => idle.delete(cancelled));
+    // Frames come straight away: what waits is the idle moment after them.
+    const cancelled = new Set<number>();
+    vi.stubGlobal('requestAnimationFrame', (callback: () => void) => {
+      const frame = ++id;
+      queueMicrotask(() => cancelled.has(frame) || callback());
+      return frame;
+    });
+    vi.stubGlobal('cancelAnimationFrame', (frame: number) => cancelled.add(frame));
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const loaded = async () => {
+    const kv = createMemoryStore();
+    const settings = createReaderSettings(() => kv);
+    await settings.store.whenLoaded();
+    return { kv, settings };
+  };
+  // A turn of the task loop: every promise the set started has run by then.
+  const flushMicrotasks = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('shows changes at once and writes them, in order, at the next idle moment', async () => {
+    const { kv, settings } = await loaded();
+    settings.toggleNightMode();
+    settings.toggleTranslation();
+    expect(settings.store.getSnapshot()).toMatchObject({ nightMode: true, showTranslation: true });
+    await flushMicrotasks();
+    expect(kv.writes).toEqual([]);
+    beIdle();
+    await vi.waitFor(() => expect(kv.values.get('tampil')).toBe('true'));
+    expect(kv.writes.map(([key, value]) => `${key}=${value}`)).toEqual([
+      'temaku=true',
+      'tampil=false',
+      'sizeArab=25',
+      'temaku=true',
+      'tampil=true',
+      'sizeArab=25',
+    ]);
+  });
+
+  it.each([
+    ['the page is left', () => view.dispatchEvent(new Event('pagehide'))],
+    [
+      'the page is hidden',
+      () => {
+        page.visibilityState = 'hidden';
+        page.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+  ])('writes without waiting when %s first', async (_case, leave) => {
+    const { kv, settings } = await loaded();
+    settings.setArabicTextSize(31);
+    leave();
+    await vi.waitFor(() => expect(kv.values.get('sizeArab')).toBe('31'));
+    expect(idle.size).toBe(0);
+  });
+
+  it('writes at once on a hidden page, and in time on a page that is never idle', async () => {
+    const { kv, settings } = await loaded();
+    page.visibilityState = 'hidden';
+    settings.toggleNightMode();
+    await vi.waitFor(() => expect(kv.values.get('temaku')).toBe('true'));
+    expect(idle.size).toBe(0);
+    page.visibilityState = 'visible';
+    settings.toggleNightMode();
+    await vi.waitFor(() => expect(kv.values.get('temaku')).toBe('false'), { timeout: 3000 });
+  });
+});

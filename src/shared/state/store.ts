@@ -30,6 +30,13 @@ export interface StoreOptions<T extends object> {
    * set and on the value read from storage, so each rule lives here once.
    */
   readonly normalise?: (value: T) => T | undefined;
+  /**
+   * Writes at the page's next idle moment (within half a second), not in the
+   * task that made the change, so a tap's frame never waits on the store: for
+   * a value changed by taps and drags. A page going out of sight writes at
+   * once.
+   */
+  readonly writeWhenIdle?: boolean;
 }
 
 /** An update: a whole value, or a function of the value it replaces. */
@@ -89,6 +96,59 @@ export function oncePerStore<S>(make: (kv: KeyValueStore) => S): (kv: KeyValueSt
 /** Where the text of a stored value that could not be read is kept. */
 export const backupKey = (key: string) => `${key}.backup`;
 
+/** The longest a change waits to be written: a page that is never idle (a long drag) must not hold it. */
+const idlePatienceMs = 500;
+
+// The writes waiting for an idle moment, run at once when the page goes out of sight: it may have none again.
+const waitingForIdle = new Set<() => void>();
+let listeningForLeave = false;
+
+function runWaiting() {
+  for (const run of [...waitingForIdle]) run();
+}
+
+/** Whether a write can wait for an idle moment here: not in a hidden page, nor outside a browser. */
+function hasIdleMoments(): boolean {
+  return (
+    typeof requestIdleCallback === 'function' &&
+    typeof requestAnimationFrame === 'function' &&
+    typeof document !== 'undefined' &&
+    document.visibilityState !== 'hidden'
+  );
+}
+
+/**
+ * Runs `work` at the page's first idle moment after the next frame (the gap
+ * before a frame would otherwise take it ahead of the frame's own work), or at
+ * once when the page goes out of sight first. Returns a cancel.
+ */
+function whenIdleOrLeaving(work: () => void): () => void {
+  if (!listeningForLeave) {
+    listeningForLeave = true;
+    window.addEventListener('pagehide', runWaiting, true);
+    document.addEventListener(
+      'visibilitychange',
+      () => {
+        if (document.visibilityState === 'hidden') runWaiting();
+      },
+      true,
+    );
+  }
+  let idle: number | undefined;
+  const stop = () => {
+    if (!waitingForIdle.delete(run)) return false;
+    cancelAnimationFrame(frame);
+    if (idle !== undefined) cancelIdleCallback(idle);
+    return true;
+  };
+  const run = () => {
+    if (stop()) work();
+  };
+  waitingForIdle.add(run);
+  const frame = requestAnimationFrame(() => (idle = requestIdleCallback(run)));
+  return () => void stop();
+}
+
 /** What one field's stored text came to when read. */
 type FieldRead = { readonly found: true; readonly value: unknown } | { readonly found: false };
 
@@ -109,7 +169,7 @@ export function createStore<T extends object>(
   options: StoreOptions<T>,
   obtainStore: () => KeyValueStore | Promise<KeyValueStore>,
 ): Store<T> {
-  const { name, fields, normalise = (value: T) => value } = options;
+  const { name, fields, normalise = (value: T) => value, writeWhenIdle = false } = options;
   const entries = Object.entries(fields) as Array<[keyof T & string, StoredField<unknown>]>;
   const lockName = `store:${entries.map(([, stored]) => stored.key).join(',')}`;
   const listeners: Array<() => void> = [];
@@ -263,6 +323,28 @@ export function createStore<T extends object>(
     return flushing;
   }
 
+  // A write waiting for an idle moment after the last change, and its deadline.
+  let cancelWait: (() => void) | undefined;
+  let patience: ReturnType<typeof setTimeout> | undefined;
+  const writeWaiting = () => {
+    cancelWait?.();
+    cancelWait = undefined;
+    clearTimeout(patience);
+    patience = undefined;
+    void flush();
+  };
+  /** Starts the write of what `set` queued: at once, or at the first idle moment after the latest change. */
+  function flushSoon(): void {
+    if (!writeWhenIdle || !hasIdleMoments()) {
+      if (cancelWait) writeWaiting();
+      else void flush();
+      return;
+    }
+    cancelWait?.();
+    cancelWait = whenIdleOrLeaving(writeWaiting);
+    patience ??= setTimeout(writeWaiting, idlePatienceMs);
+  }
+
   // Another window of the web app wrote one of our keys: take in what is stored now.
   void Promise.resolve()
     .then(kv)
@@ -297,7 +379,7 @@ export function createStore<T extends object>(
       if (!next) return false;
       current = next;
       queued.push(update);
-      void flush();
+      flushSoon();
       notify();
       return true;
     },

@@ -1,6 +1,7 @@
 import { useLayoutEffect } from 'react';
 import { usePlatform } from '../lib/platform-context';
 import { readerSettingsFor } from '../state/reader-settings';
+import { followWithClass } from './store-class';
 
 /** The class on `<html>` that turns on the dark palette; every themed style keys off it. */
 export const nightModeClass = 'ion-palette-dark';
@@ -14,9 +15,7 @@ export function NightModeClass() {
   const { store } = readerSettingsFor(usePlatform().store);
   useLayoutEffect(() => {
     const root = document.documentElement;
-    const apply = () => root.classList.toggle(nightModeClass, store.getSnapshot().nightMode);
-    apply();
-    const stop = store.subscribe(apply);
+    const stop = followWithClass(root, store, (s) => s.nightMode, nightModeClass);
     return () => {
       stop();
       root.classList.remove(nightModeClass);
