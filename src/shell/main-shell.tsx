@@ -127,6 +127,8 @@ export function MainShell({ shown = true }: { shown?: boolean }) {
     if (!nav) return;
     let cancel: (() => void) | undefined;
     const entering = () => {
+      // The reader coming back under a popped page waits for nothing.
+      if (!pushing.current) return;
       cancel?.();
       cancel = afterNextPaint(() => rise.risen());
     };
