@@ -121,7 +121,7 @@ export function MainShell({ shown = true }: { shown?: boolean }) {
   const [sideMenu] = useState(createSideMenuState);
   const [rise] = useState(createPageRise);
 
-  // A pushed page draws what lies below its first screen once its rise has drawn a frame.
+  // The work a pushed page's first frame does not need waits until its rise has drawn a frame.
   useEffect(() => {
     const nav = navRef.current;
     if (!nav) return;

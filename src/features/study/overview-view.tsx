@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { BottomSheet } from '../../shared/ui/bottom-sheet';
 import { usePlatform } from '../../shared/lib/platform-context';
 import { useTapGuard } from '../../shared/lib/tap-guard';
-import { DrawnAfterRise } from '../../shared/state/page-stack';
 import { useStoreValue } from '../../shared/state/use-store';
 import type { Clock } from './clock';
 import { currentStreak } from './history';
@@ -166,99 +165,96 @@ export function OverviewView({
         </li>
       </ul>
 
-      {/* Below the first screen: drawn once the page has begun to rise. */}
-      <DrawnAfterRise>
-        <ul className="overview__links" aria-label="Lihat juga">
-          {links.map(({ to, label }) => (
-            <li key={to}>
-              <button type="button" className="study-button overview__link" onClick={() => onOpen(to)} {...guard}>
-                {label}
-              </button>
-            </li>
-          ))}
-        </ul>
+      <ul className="overview__links" aria-label="Lihat juga">
+        {links.map(({ to, label }) => (
+          <li key={to}>
+            <button type="button" className="study-button overview__link" onClick={() => onOpen(to)} {...guard}>
+              {label}
+            </button>
+          </li>
+        ))}
+      </ul>
 
-        <div className="overview__learner">
-          <p className="overview__learner-name">
-            {learner
-              ? `Nama di laporan: ${learner.name}${learner.group ? ` (${learner.group})` : ''}`
-              : 'Nama di laporan: belum diisi'}
-          </p>
-          <button type="button" className="study-button" onClick={onEditName} {...guard}>
-            {learner ? 'Ubah nama' : 'Isi nama'}
-          </button>
-        </div>
+      <div className="overview__learner">
+        <p className="overview__learner-name">
+          {learner
+            ? `Nama di laporan: ${learner.name}${learner.group ? ` (${learner.group})` : ''}`
+            : 'Nama di laporan: belum diisi'}
+        </p>
+        <button type="button" className="study-button" onClick={onEditName} {...guard}>
+          {learner ? 'Ubah nama' : 'Isi nama'}
+        </button>
+      </div>
 
-        <div className="daily-new" role="group" aria-labelledby="daily-new-label">
-          <span className="daily-new__label" id="daily-new-label">
-            Bait baru per hari
-          </span>
-          <button
-            type="button"
-            className="study-button daily-new__step"
-            aria-label="Kurangi bait baru per hari"
-            onClick={() => setDaily(dailyNew - 1)}
-            {...guard}
-            aria-disabled={settling || dailyNew <= dailyNewRange.min}
-            data-at-limit={dailyNew <= dailyNewRange.min || undefined}
-          >
-            −
-          </button>
-          <output className="daily-new__value" aria-live="polite">
-            {dailyNew}
-          </output>
-          <button
-            type="button"
-            className="study-button daily-new__step"
-            aria-label="Tambah bait baru per hari"
-            onClick={() => setDaily(dailyNew + 1)}
-            {...guard}
-            aria-disabled={settling || dailyNew >= dailyNewRange.max}
-            data-at-limit={dailyNew >= dailyNewRange.max || undefined}
-          >
-            +
-          </button>
-        </div>
-
-        <ReminderSection onChange={syncReminders} guard={guard} />
-
+      <div className="daily-new" role="group" aria-labelledby="daily-new-label">
+        <span className="daily-new__label" id="daily-new-label">
+          Bait baru per hari
+        </span>
         <button
           type="button"
-          className="study-button study-button--quiet overview__reset"
-          onClick={() => setResetAsked(true)}
+          className="study-button daily-new__step"
+          aria-label="Kurangi bait baru per hari"
+          onClick={() => setDaily(dailyNew - 1)}
           {...guard}
+          aria-disabled={settling || dailyNew <= dailyNewRange.min}
+          data-at-limit={dailyNew <= dailyNewRange.min || undefined}
         >
-          Atur ulang hafalan
+          −
         </button>
-        <BottomSheet
-          isOpen={resetAsked}
-          onClose={() => setResetAsked(false)}
-          height={200}
-          radius={20}
-          label="Atur ulang hafalan?"
-          className="study-reset-sheet"
+        <output className="daily-new__value" aria-live="polite">
+          {dailyNew}
+        </output>
+        <button
+          type="button"
+          className="study-button daily-new__step"
+          aria-label="Tambah bait baru per hari"
+          onClick={() => setDaily(dailyNew + 1)}
+          {...guard}
+          aria-disabled={settling || dailyNew >= dailyNewRange.max}
+          data-at-limit={dailyNew >= dailyNewRange.max || undefined}
         >
-          <p className="study-reset-sheet__question">Atur ulang hafalan?</p>
-          <p className="study-reset-sheet__detail">Semua bait kembali baru. Jumlah bait baru per hari tetap.</p>
-          <div className="study-reset-sheet__actions">
-            <button type="button" className="study-button" onClick={() => setResetAsked(false)}>
-              Batal
-            </button>
-            <button
-              type="button"
-              className="study-button study-button--danger"
-              onClick={() => {
-                const when = now();
-                study.update((p) => resetStudyProgress(p, when));
-                setResetAsked(false);
-                syncReminders();
-              }}
-            >
-              Atur ulang
-            </button>
-          </div>
-        </BottomSheet>
-      </DrawnAfterRise>
+          +
+        </button>
+      </div>
+
+      <ReminderSection onChange={syncReminders} guard={guard} />
+
+      <button
+        type="button"
+        className="study-button study-button--quiet overview__reset"
+        onClick={() => setResetAsked(true)}
+        {...guard}
+      >
+        Atur ulang hafalan
+      </button>
+      <BottomSheet
+        isOpen={resetAsked}
+        onClose={() => setResetAsked(false)}
+        height={200}
+        radius={20}
+        label="Atur ulang hafalan?"
+        className="study-reset-sheet"
+      >
+        <p className="study-reset-sheet__question">Atur ulang hafalan?</p>
+        <p className="study-reset-sheet__detail">Semua bait kembali baru. Jumlah bait baru per hari tetap.</p>
+        <div className="study-reset-sheet__actions">
+          <button type="button" className="study-button" onClick={() => setResetAsked(false)}>
+            Batal
+          </button>
+          <button
+            type="button"
+            className="study-button study-button--danger"
+            onClick={() => {
+              const when = now();
+              study.update((p) => resetStudyProgress(p, when));
+              setResetAsked(false);
+              syncReminders();
+            }}
+          >
+            Atur ulang
+          </button>
+        </div>
+      </BottomSheet>
     </div>
   );
 }

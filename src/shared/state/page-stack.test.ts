@@ -9,7 +9,7 @@ describe('a page rise', () => {
     expect(work).toHaveBeenCalledTimes(1);
   });
 
-  it('holds the parts of a page being pushed until its rise has been drawn, then runs each once', () => {
+  it('holds the work of a page being pushed until its rise has been drawn, then runs each once', () => {
     const rise = createPageRise();
     const [first, second] = [vi.fn(), vi.fn()];
     rise.pushing();

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, type ComponentType } from 'react';
 
 /**
  * The shell's nested page stack: pages push on top of the reader and pop back
@@ -21,7 +21,7 @@ export function usePageStack(): PageStack {
   return stack;
 }
 
-/** When a pushed page has begun to rise: what it draws below its first screen waits for that. */
+/** When a pushed page has begun to rise: the work its first frame does not need waits for that. */
 export interface PageRise {
   /** Runs `work` once the first frame of the page rising now has been drawn; at once when none is rising. Returns a cancel. */
   afterRise(work: () => void): () => void;
@@ -29,7 +29,7 @@ export interface PageRise {
 
 /** The page stack's side of `PageRise`: it says when a push starts and when its rise has been drawn. */
 export interface PageRiseSignal extends PageRise {
-  /** A page is being pushed: its parts wait. */
+  /** A page is being pushed: its work waits. */
   pushing(): void;
   /** Its rise's first frame has been drawn, or the push came to nothing. */
   risen(): void;
@@ -66,22 +66,13 @@ const noRise: PageRise = {
   },
 };
 
-/** Provided by the main shell; without it a page is drawn whole at once. */
+/** Provided by the main shell; without it the work starts at once. */
 export const PageRiseContext = createContext<PageRise>(noRise);
 
-/** Whether the page around has risen far enough for what lies below its first screen. */
+/** Whether the page around has drawn the first frame of its rise: work its first frame need not wait for can start. */
 export function useRisen(): boolean {
   const rise = useContext(PageRiseContext);
   const [risen, setRisen] = useState(false);
   useEffect(() => rise.afterRise(() => setRisen(true)), [rise]);
   return risen;
-}
-
-/**
- * Draws `children`, the part of a page below its first screen, once the
- * page's rise has drawn its first frame, so that frame costs only what it
- * shows.
- */
-export function DrawnAfterRise({ children }: { children: ReactNode }) {
-  return useRisen() ? children : null;
 }
