@@ -1,3 +1,4 @@
+import { mdTransitionAnimation } from '@ionic/core/components';
 import { IonNav } from '@ionic/react';
 import { createElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { BannerSlot, useBannerLoader } from '../features/ads/banner-slot';
@@ -10,11 +11,13 @@ import { createVerseRequests, VerseRequestsContext } from '../shared/state/verse
 import { HistoryPage, preloadHistoryAndAbout } from '../features/pages/history-and-about';
 import { ReaderScreen } from '../features/reader/reader-screen';
 import { preloadSearchPage } from '../features/search/lazy-search-page';
-import { HafalanPage } from '../features/study/hafalan-part';
+import { HafalanPage, preloadHafalan } from '../features/study/hafalan-part';
+import { preloadRecordingsPage } from '../features/recordings/lazy-recordings-page';
+import { preloadBackupPage } from '../features/backup/backup-part';
 import { MenuDrawer } from './menu-drawer';
 import { useStudyReminders } from './study-reminders';
 import { OverlayHost } from './overlay-host';
-import { PageStackContext, type PageStack } from '../shared/state/page-stack';
+import { createPageRise, PageRiseContext, PageStackContext, type PageStack } from '../shared/state/page-stack';
 import './main-shell.css';
 
 /** Back presses the shell handles, below overlays (100) and the menu (99). */
@@ -115,6 +118,26 @@ export function MainShell({ shown = true }: { shown?: boolean }) {
     }),
   );
   const [sideMenu] = useState(createSideMenuState);
+  const [rise] = useState(createPageRise);
+
+  // The work a pushed page's first frame does not need waits until its rise has drawn a frame.
+  useEffect(() => {
+    const nav = navRef.current;
+    if (!nav) return;
+    let cancel: (() => void) | undefined;
+    const entering = () => {
+      // The reader coming back under a popped page waits for nothing.
+      if (!pushing.current) return;
+      cancel?.();
+      cancel = afterNextPaint(() => rise.risen());
+    };
+    // The nav tells the entering page alone (no bubbling), so the shell listens on the way down.
+    nav.addEventListener('ionViewWillEnter', entering, true);
+    return () => {
+      nav.removeEventListener('ionViewWillEnter', entering, true);
+      cancel?.();
+    };
+  }, [rise]);
 
   const stack = useMemo<PageStack>(
     () => ({
@@ -122,10 +145,15 @@ export function MainShell({ shown = true }: { shown?: boolean }) {
         const nav = navRef.current;
         if (!nav || pushing.current) return;
         pushing.current = true;
+        rise.pushing();
         nav
-          .push(() => createElement(page, props))
+          // Ionic's deep wait only costs a frame here: the page's elements draw themselves before its rise starts.
+          .push(() => createElement(page, props), undefined, { deepWait: false })
           .catch(() => false)
-          .finally(() => (pushing.current = false));
+          .finally(() => {
+            pushing.current = false;
+            rise.risen();
+          });
       },
       pop() {
         const nav = navRef.current;
@@ -133,7 +161,7 @@ export function MainShell({ shown = true }: { shown?: boolean }) {
         if (nav && !pops.running) void pops.pop(nav);
       },
     }),
-    [pops],
+    [pops, rise],
   );
 
   // A tap on a reminder opens the Hafalan page over the reader, whatever page was up.
@@ -144,15 +172,22 @@ export function MainShell({ shown = true }: { shown?: boolean }) {
   }, [pops, stack]);
   useStudyReminders(platform, reachable, openHafalan);
 
-  // Once the reader is drawn, the rarely used pages' code comes in unseen.
-  useEffect(
-    () =>
-      whenIdle(() => {
-        void preloadHistoryAndAbout();
-        void preloadSearchPage();
-      }),
-    [],
-  );
+  // Once the reader is drawn, the rarely used pages' code comes in unseen, a chunk per idle moment after the first two.
+  useEffect(() => {
+    const later = [preloadHafalan, preloadRecordingsPage, preloadBackupPage];
+    let cancel = whenIdle(() => {
+      void preloadHistoryAndAbout();
+      void preloadSearchPage().then(next);
+    });
+    function next() {
+      const preload = later.shift();
+      if (preload) cancel = whenIdle(() => void preload().then(next));
+    }
+    return () => {
+      later.length = 0;
+      cancel();
+    };
+  }, []);
 
   useEffect(
     () =>
@@ -174,14 +209,18 @@ export function MainShell({ shown = true }: { shown?: boolean }) {
           <div className="main-shell" ref={sheetCover.setBackground} data-page-depth={depth} inert={!reachable}>
             {/* Hidden from assistive technology while the menu is up. */}
             <div className="main-shell__pages" ref={menuCover.setBackground}>
-              <IonNav
-                ref={navRef}
-                className="main-shell__nav"
-                root={readerRoot}
-                onIonNavDidChange={(event) => {
-                  void event.target.getLength().then(setDepth);
-                }}
-              />
+              <PageRiseContext.Provider value={rise}>
+                <IonNav
+                  ref={navRef}
+                  className="main-shell__nav"
+                  root={readerRoot}
+                  // Ionic's own rise and sink, in the shell's code: fetched on the first push, it held that push's rise a task or more.
+                  animation={mdTransitionAnimation}
+                  onIonNavDidChange={(event) => {
+                    void event.target.getLength().then(setDepth);
+                  }}
+                />
+              </PageRiseContext.Provider>
             </div>
             <OverlayHost>
               <MenuDrawer swipeEnabled={reachable && depth === 1} sideMenu={sideMenu} />

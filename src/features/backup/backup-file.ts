@@ -1,4 +1,3 @@
-import { unzipSync, zipSync } from 'fflate';
 import {
   countsOf,
   currentTexts,
@@ -108,6 +107,8 @@ export async function makeBackupFile(
     }),
   );
   files[archiveJsonName] = new TextEncoder().encode(JSON.stringify({ ...document, audio }));
+  // The archive code comes only with the first archive made or read, not with the page.
+  const { zipSync } = await import('fflate');
   // Audio is compressed already; only the JSON is worth deflating.
   const zipped = zipSync(
     Object.fromEntries(
@@ -166,6 +167,7 @@ export async function readBackupFile(
   let entries: Record<string, Uint8Array> = {};
   if (isZip(head)) {
     const bytes = new Uint8Array(await file.arrayBuffer());
+    const { unzipSync } = await import('fflate');
     let total = 0;
     try {
       entries = unzipSync(bytes, {

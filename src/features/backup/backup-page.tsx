@@ -6,6 +6,7 @@ import { usePlatform } from '../../shared/lib/platform-context';
 import { useTapGuard } from '../../shared/lib/tap-guard';
 import { BottomSheet } from '../../shared/ui/bottom-sheet';
 import { PageBar } from '../../shared/ui/page-bar';
+import { useRisen } from '../../shared/state/page-stack';
 import { makeBackup, restoreBackup, undoRestore } from './backup';
 import { BackupRefused, problemMessage, readBackupFile, type CheckedBackup } from './backup-file';
 import { useBackupSources } from './backup-sources';
@@ -43,7 +44,10 @@ export function BackupPage() {
   const [taken, setTaken] = useState(0);
   const { attributes: guard } = useTapGuard(taken, { atMount: false });
 
+  // The stores and the last restore are read once the page has begun to rise, not in its first frame.
+  const risen = useRisen();
   useEffect(() => {
+    if (!risen) return;
     let live = true;
     loadSources()
       .then((sources) => live && setHasAudio(sources.audio !== undefined))
@@ -54,7 +58,7 @@ export function BackupPage() {
     return () => {
       live = false;
     };
-  }, [loadSources, store]);
+  }, [risen, loadSources, store]);
 
   /** Runs one action at a time; a tap while one runs does nothing. */
   async function run(kind: Busy, action: () => Promise<void>) {

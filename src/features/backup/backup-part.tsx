@@ -5,3 +5,6 @@ const backup = lazyPage('the backup page', () => import('./backup-page').then(({
 
 /** "Cadangan", for the page stack. */
 export const BackupPage = backup.Part;
+
+/** Fetches the page's code ahead of need; never rejects. */
+export const preloadBackupPage = backup.preload;

@@ -7,3 +7,6 @@ const page = lazyPage('the recordings page', () =>
 
 /** The Rekaman page, for the page stack. */
 export const RecordingsPage = page.Part;
+
+/** Fetches the page's code ahead of need; never rejects. */
+export const preloadRecordingsPage = page.preload;

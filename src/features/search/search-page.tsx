@@ -3,6 +3,8 @@ import { memo, useCallback, useDeferredValue, useEffect, useMemo, useRef, useSta
 import { useFocusOnOpen } from '../../shared/ui/focus-on-open';
 import { PageBar } from '../../shared/ui/page-bar';
 import { usePlatform } from '../../shared/lib/platform-context';
+import { whenIdle } from '../../shared/lib/scheduling';
+import { useRisen } from '../../shared/state/page-stack';
 import { useStoreValue } from '../../shared/state/use-store';
 import { notesFor } from '../../shared/state/verse-notes';
 import { useVerseRequests } from '../../shared/state/verse-requests';
@@ -97,8 +99,9 @@ const ResultRow = memo(
  * one shows it in the reader.
  */
 export function SearchPage() {
-  // The first keystroke then finds the texts folded already.
-  useEffect(() => prepareSearch(), []);
+  // The first keystroke then finds the texts folded already; folded once the page has risen, not before its first frame.
+  const risen = useRisen();
+  useEffect(() => (risen ? whenIdle(prepareSearch) : undefined), [risen]);
   return (
     <IonPage className="search-page">
       <PageBar title="Cari Bait" />
