@@ -5,11 +5,12 @@ import { usePlatform } from '../../shared/lib/platform-context';
 import { readerSettingsFor } from '../../shared/state/reader-settings';
 import { useStoreValue } from '../../shared/state/use-store';
 import { notedVerses, notesFor } from '../../shared/state/verse-notes';
+import { readingPositionFor } from './reading-position';
 import { VerseList } from './verse-list';
 
 type ListProps = Omit<
   ComponentProps<typeof VerseList>,
-  'showTranslation' | 'showLatin' | 'showGlosses' | 'wordsDrawn' | 'latinDrawn' | 'noted'
+  'showTranslation' | 'showLatin' | 'showGlosses' | 'wordsDrawn' | 'latinDrawn' | 'noted' | 'opensAt'
 >;
 
 /**
@@ -41,6 +42,11 @@ const SettingsVerseList = memo(function SettingsVerseList(props: ListProps) {
   // every start and every restyle: each is drawn the first time it is shown, then only the class changes.
   const wordsDrawn = useDrawnOnceShown(showGlosses);
   const latinDrawn = useDrawnOnceShown(showLatin);
+  // Where the reader opens, as known at the first render: the list draws down to there first.
+  const [opensAt] = useState(() => {
+    const position = readingPositionFor(store).store;
+    return position.isLoaded() ? position.getSnapshot().verse : undefined;
+  });
   return (
     <VerseList
       {...props}
@@ -50,6 +56,7 @@ const SettingsVerseList = memo(function SettingsVerseList(props: ListProps) {
       wordsDrawn={wordsDrawn}
       latinDrawn={latinDrawn}
       noted={noted}
+      opensAt={opensAt}
     />
   );
 });
