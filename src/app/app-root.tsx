@@ -2,6 +2,7 @@ import { startTransition, useEffect, useState } from 'react';
 import { glossSettingFor } from '../shared/state/gloss-setting';
 import { latinSettingFor } from '../shared/state/latin-setting';
 import { lazyPart } from '../shared/lib/lazy-part';
+import { inTaskOfItsOwn } from '../shared/lib/scheduling';
 import { NightModeClass } from '../shared/ui/night-mode-class';
 import { PlatformProvider } from '../shared/lib/platform-context';
 import { readerSettingsFor } from '../shared/state/reader-settings';
@@ -48,10 +49,12 @@ function AppFrame() {
   const codeLoaded = shell.useLoaded();
   // The shell and the reader are built as a transition: React yields to the
   // splash's frames while it builds them, instead of holding the page for one
-  // long task.
+  // long task. Started in the effect of the synchronous update that tells of
+  // the code's arrival, it was rendered in one piece all the same (one task of
+  // 150-180 ms at 4x CPU); from a task of its own it yields between parts.
   const [shellLoaded, setShellLoaded] = useState(codeLoaded);
   useEffect(() => {
-    if (codeLoaded) startTransition(() => setShellLoaded(true));
+    if (codeLoaded) return inTaskOfItsOwn(() => startTransition(() => setShellLoaded(true)));
   }, [codeLoaded]);
 
   // A shell still loading when the two seconds are up keeps the splash a little

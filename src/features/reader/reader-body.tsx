@@ -6,11 +6,12 @@ import { readerSettingsFor, type SettingsSnapshot } from '../../shared/state/rea
 import { useStoreValue } from '../../shared/state/use-store';
 import { useStoreClass } from '../../shared/ui/store-class';
 import { notedVerses, notesFor } from '../../shared/state/verse-notes';
+import { readingPositionFor } from './reading-position';
 import { translationClass, VerseList } from './verse-list';
 
 type ListProps = Omit<
   ComponentProps<typeof VerseList>,
-  'showTranslation' | 'showLatin' | 'showGlosses' | 'wordsDrawn' | 'latinDrawn' | 'noted'
+  'showTranslation' | 'showLatin' | 'showGlosses' | 'wordsDrawn' | 'latinDrawn' | 'noted' | 'opensAt'
 >;
 
 /**
@@ -50,6 +51,11 @@ const SettingsVerseList = memo(function SettingsVerseList(props: ListProps) {
   // every start and every restyle: each is drawn the first time it is shown, then only the class changes.
   const wordsDrawn = useDrawnOnceShown(showGlosses);
   const latinDrawn = useDrawnOnceShown(showLatin);
+  // Where the reader opens, as known at the first render: the list draws down to there first.
+  const [opensAt] = useState(() => {
+    const position = readingPositionFor(store).store;
+    return position.isLoaded() ? position.getSnapshot().verse : undefined;
+  });
   return (
     <VerseList
       {...props}
@@ -59,6 +65,7 @@ const SettingsVerseList = memo(function SettingsVerseList(props: ListProps) {
       wordsDrawn={wordsDrawn}
       latinDrawn={latinDrawn}
       noted={noted}
+      opensAt={opensAt}
     />
   );
 });

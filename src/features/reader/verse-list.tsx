@@ -1,6 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { bookmark, documentText } from 'ionicons/icons';
-import { memo, type MouseEvent } from 'react';
+import { memo, useEffect, useState, type MouseEvent } from 'react';
+import { flushSync } from 'react-dom';
+import { afterNextPaint } from '../../shared/lib/scheduling';
 import { HalfLineText } from '../../shared/ui/half-line';
 import { latinOf } from '../../poem/transliteration';
 import { verses, type Verse } from '../../poem/verses';
@@ -107,6 +109,7 @@ export const VerseList = memo(function VerseList({
   highlighted,
   tapGuard,
   onOpenVerse,
+  opensAt,
 }: {
   showTranslation: boolean;
   showLatin: boolean;
@@ -121,7 +124,10 @@ export const VerseList = memo(function VerseList({
   highlighted: number | null;
   tapGuard: TapGuard;
   onOpenVerse: (verse: number) => void;
+  /** The verse the reader opens at (null: the top), or undefined while that is not known yet. */
+  opensAt?: number | null;
 }) {
+  const drawn = useEntriesDrawn(opensAt);
   const onClick = (event: MouseEvent<HTMLOListElement>) => {
     const entry = (event.target as Element).closest<HTMLElement>('[data-verse]');
     if (!entry) return;
@@ -136,7 +142,7 @@ export const VerseList = memo(function VerseList({
       onPointerDown={() => tapGuard.onPress()}
       onClick={onClick}
     >
-      {verses.map((verse) => (
+      {(drawn < verses.length ? verses.slice(0, drawn) : verses).map((verse) => (
         <VerseEntry
           key={verse.number}
           verse={verse}
@@ -153,6 +159,30 @@ export const VerseList = memo(function VerseList({
 
 /** The list's class while the translations show. */
 export const translationClass = 'verse-list--with-translation';
+
+/** Entries drawn below the verse the reader opens at before the first frame: more than a screenful. */
+const firstEntriesBelow = 14;
+/** Entries added in each later task, each after a frame: a short task of their own. */
+const entriesPerStep = 12;
+
+/**
+ * How many entries, from verse 1, are drawn. The first render draws the
+ * entries down to a screenful below the verse the reader opens at, so that
+ * verse can be placed exactly and nothing above it moves later; the rest
+ * follow a step at a time, each after a frame, instead of one long commit and
+ * layout before the first screen. Not knowing where the reader opens, all are
+ * drawn at once.
+ */
+function useEntriesDrawn(opensAt: number | null | undefined): number {
+  const [drawn, setDrawn] = useState(() =>
+    opensAt === undefined ? verses.length : Math.min(verses.length, (opensAt ?? 1) + firstEntriesBelow),
+  );
+  useEffect(() => {
+    if (drawn >= verses.length) return;
+    return afterNextPaint(() => flushSync(() => setDrawn((n) => Math.min(verses.length, n + entriesPerStep))));
+  }, [drawn]);
+  return drawn;
+}
 
 const entrySelector = '.verse-list > .verse';
 

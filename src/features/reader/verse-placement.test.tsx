@@ -217,3 +217,34 @@ describe('the list is placed only once all that sets its height has loaded', () 
     expect(Math.abs(entry(9).getBoundingClientRect().top - bar)).toBeLessThan(1);
   });
 });
+
+/** The reader with the position read before its first render, as the app reads it while its splash stands. */
+async function openReaderReadAhead(stored: Record<string, string>) {
+  const store = createMemoryStore(stored);
+  await readingPositionFor(store).store.whenLoaded();
+  const app = await renderWithApp(<ReaderScreen historyPage={() => null} />, { store });
+  await vi.waitFor(() => expect(placed()).toBe(true));
+  return app;
+}
+const drawnEntries = () => document.querySelectorAll('.verse-list > .verse').length;
+
+describe('a list that draws its verses a step at a time as it opens', () => {
+  it.each([
+    ['the verse left, with the shortest entries', { position: '{"v":1,"verse":20}', sizeArab: '20' }, 20],
+    ['the verse left, with the translations', { position: '{"v":1,"verse":20}', tampil: 'true' }, 20],
+    ['the verse left near the end', { position: '{"v":1,"verse":50}' }, 50],
+  ])('opens exactly at %s, and it stays there as the rest arrive', async (_case, stored, verse) => {
+    await openReaderReadAhead(stored);
+    expect(Math.abs(entry(verse).getBoundingClientRect().top - bar)).toBeLessThan(1);
+    await vi.waitFor(() => expect(drawnEntries()).toBe(57));
+    await drawn();
+    expect(Math.abs(entry(verse).getBoundingClientRect().top - bar)).toBeLessThan(1);
+  });
+
+  it('opened at the top, brings a verse asked for at once to the top once it is drawn', async () => {
+    const { verseRequests } = await openReaderReadAhead({});
+    act(() => verseRequests.showVerse(40));
+    await vi.waitFor(() => expect(Math.abs(entry(40).getBoundingClientRect().top - bar)).toBeLessThan(1));
+    expect(entry(40)).toHaveClass('verse--highlighted');
+  });
+});

@@ -27,6 +27,21 @@ function whenLaidOut(element: HTMLElement, patienceMs = 2000): Promise<void> {
   });
 }
 
+/**
+ * Resolves once verse `n`'s entry is drawn under `content` (the list draws
+ * its entries a step at a time as it opens), or after `patienceMs`.
+ */
+function whenDrawn(content: HTMLElement, n: number, patienceMs = 2000): Promise<void> {
+  const giveUpAt = performance.now() + patienceMs;
+  return new Promise((resolve) => {
+    const look = () => {
+      if (n <= 1 || entryOf(content, n) || performance.now() > giveUpAt) resolve();
+      else requestAnimationFrame(look);
+    };
+    look();
+  });
+}
+
 /** Scrolls so that verse `n` sits just under the collapsed bar; verse 1 (or less) means the top. */
 function scrollToVerse(content: HTMLIonContentElement, scroller: HTMLElement, n: number): void {
   const entry = n > 1 ? entryOf(content, n) : null;
@@ -312,6 +327,7 @@ export function useVersePlacement({
       const content = contentRef.current;
       if (!content) return;
       await whenLaidOut(content);
+      await whenDrawn(content, n);
       if (keeper.current) keeper.current.moveTo(n);
       else {
         const scroller = await content.getScrollElement();

@@ -45,6 +45,24 @@ export function afterNextPaint(work: () => void): () => void {
 }
 
 /**
+ * Runs `work` in a fresh task, as soon as the event loop comes to it, out of
+ * whatever React is flushing now. Returns a cancel.
+ */
+export function inTaskOfItsOwn(work: () => void): () => void {
+  const channel = new MessageChannel();
+  let cancelled = false;
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    if (!cancelled) work();
+  };
+  channel.port2.postMessage(null);
+  return () => {
+    cancelled = true;
+    channel.port1.close();
+  };
+}
+
+/**
  * Like `drawWhenIdle`, at the idle moment after the next one: for what may
  * wait behind the parts drawn at the next one. Returns a cancel.
  */
