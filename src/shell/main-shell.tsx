@@ -11,9 +11,7 @@ import { createVerseRequests, VerseRequestsContext } from '../shared/state/verse
 import { HistoryPage, preloadHistoryAndAbout } from '../features/pages/history-and-about';
 import { ReaderScreen } from '../features/reader/reader-screen';
 import { preloadSearchPage } from '../features/search/lazy-search-page';
-import { HafalanPage, preloadHafalan } from '../features/study/hafalan-part';
-import { preloadRecordingsPage } from '../features/recordings/lazy-recordings-page';
-import { preloadBackupPage } from '../features/backup/backup-part';
+import { HafalanPage } from '../features/study/hafalan-part';
 import { MenuDrawer } from './menu-drawer';
 import { useStudyReminders } from './study-reminders';
 import { OverlayHost } from './overlay-host';
@@ -172,22 +170,15 @@ export function MainShell({ shown = true }: { shown?: boolean }) {
   }, [pops, stack]);
   useStudyReminders(platform, reachable, openHafalan);
 
-  // Once the reader is drawn, the rarely used pages' code comes in unseen, a chunk per idle moment after the first two.
-  useEffect(() => {
-    const later = [preloadHafalan, preloadRecordingsPage, preloadBackupPage];
-    let cancel = whenIdle(() => {
-      void preloadHistoryAndAbout();
-      void preloadSearchPage().then(next);
-    });
-    function next() {
-      const preload = later.shift();
-      if (preload) cancel = whenIdle(() => void preload().then(next));
-    }
-    return () => {
-      later.length = 0;
-      cancel();
-    };
-  }, []);
+  // Once the reader is drawn, the pages it opens itself have their code come in unseen; the menu's own pages wait for the menu.
+  useEffect(
+    () =>
+      whenIdle(() => {
+        void preloadHistoryAndAbout();
+        void preloadSearchPage();
+      }),
+    [],
+  );
 
   useEffect(
     () =>

@@ -14,6 +14,8 @@ import { usePlatform } from '../shared/lib/platform-context';
 import { useScreenSize } from '../shared/lib/screen-measures';
 import type { SideMenuSignal } from '../shared/state/side-menu';
 import { preloadHafalan } from '../features/study/hafalan-part';
+import { preloadRecordingsPage } from '../features/recordings/lazy-recordings-page';
+import { preloadBackupPage } from '../features/backup/backup-part';
 import { followMenuDrags } from './menu-drag';
 import { menuEntries, type MenuActions } from './menu-entries';
 import { useMenuFocus } from './menu-focus';
@@ -115,8 +117,10 @@ export function MenuDrawer({ swipeEnabled, sideMenu }: { swipeEnabled: boolean; 
     const cancelTake = afterNextPaint(() => {
       const el = panel.current;
       if (el && !el.contains(document.activeElement)) el.focus({ preventScroll: true });
-      // The Hafalan page is the entry most opened: its code comes in while the menu slides.
+      // The pages only the menu opens bring their code in while it slides, not at start-up.
       void preloadHafalan();
+      void preloadRecordingsPage();
+      void preloadBackupPage();
     });
     const release = holdFocus(() => panel.current, menuCover.isBehind);
     return () => {
