@@ -124,7 +124,8 @@ describe('the verse sheet\'s "Makna per kata"', () => {
     await userEvent.click(within(entry(5)).getByRole('button'));
     await vi.waitFor(() => expect(document.querySelector(shownSheet('verse-sheet'))).not.toBeNull());
     const sheet = document.querySelector<HTMLElement>('.bottom-sheet.verse-sheet')!;
-    const section = within(sheet).getByRole('region', { name: 'Makna per kata' });
+    // Drawn for the verse once the sheet's rise has begun.
+    const section = await within(sheet).findByRole('region', { name: 'Makna per kata' });
     const [first, second] = glossedWords(5);
     const lists = within(section).getAllByRole('list');
     expect(lists.map((l) => l.getAttribute('aria-label'))).toEqual(['Paruh pertama', 'Paruh kedua']);
