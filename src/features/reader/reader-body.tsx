@@ -1,4 +1,7 @@
-import { memo, useRef, useState, type ComponentProps, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, useState, type ComponentProps, type CSSProperties } from 'react';
+import { drawWhenIdle } from '../../shared/lib/scheduling';
+import { useSideMenu, type SideMenuState } from '../../shared/state/side-menu';
+import { verseCount } from '../../poem/verses';
 import { glossSettingFor } from '../../shared/state/gloss-setting';
 import { latinSettingFor } from '../../shared/state/latin-setting';
 import { usePlatform } from '../../shared/lib/platform-context';
@@ -11,7 +14,7 @@ import { translationClass, VerseList } from './verse-list';
 
 type ListProps = Omit<
   ComponentProps<typeof VerseList>,
-  'showTranslation' | 'showLatin' | 'showGlosses' | 'wordsDrawn' | 'latinDrawn' | 'noted' | 'opensAt'
+  'showTranslation' | 'showLatin' | 'showGlosses' | 'wordsDrawnTo' | 'latinDrawn' | 'noted' | 'opensAt'
 >;
 
 /**
@@ -49,7 +52,9 @@ const SettingsVerseList = memo(function SettingsVerseList(props: ListProps) {
   const noted = useStoreValue(notesFor(store).store, notedVerses);
   // The 466 words with their Latin and glosses, and the 114 Latin readings, would weigh on
   // every start and every restyle: each is drawn the first time it is shown, then only the class changes.
-  const wordsDrawn = useDrawnOnceShown(showGlosses);
+  // The words come sooner, a few entries at each idle moment once the menu that switches them on
+  // has opened, so that switch-on is a class change too.
+  const wordsDrawnTo = useWordsDrawnTo(showGlosses, useSideMenu());
   const latinDrawn = useDrawnOnceShown(showLatin);
   // Where the reader opens, as known at the first render: the list draws down to there first.
   const [opensAt] = useState(() => {
@@ -62,7 +67,7 @@ const SettingsVerseList = memo(function SettingsVerseList(props: ListProps) {
       showTranslation={showTranslation}
       showLatin={showLatin}
       showGlosses={showGlosses}
-      wordsDrawn={wordsDrawn}
+      wordsDrawnTo={wordsDrawnTo}
       latinDrawn={latinDrawn}
       noted={noted}
       opensAt={opensAt}
@@ -75,4 +80,31 @@ function useDrawnOnceShown(shown: boolean): boolean {
   const [drawn, setDrawn] = useState(shown);
   if (shown && !drawn) setDrawn(true);
   return drawn || shown;
+}
+
+/** How many entries take their words at one idle moment: each such task stays short on a slow phone. */
+const wordsPerIdle = 8;
+
+/**
+ * Up to which verse the entries carry their words: none until the menu first
+ * opens, then `wordsPerIdle` more at each idle moment; all of them, at once,
+ * as soon as they are shown.
+ */
+function useWordsDrawnTo(shown: boolean, menu: SideMenuState): number {
+  const [drawnTo, setDrawnTo] = useState(shown ? verseCount : 0);
+  if (shown && drawnTo < verseCount) setDrawnTo(verseCount);
+  const [menuOpened, setMenuOpened] = useState(false);
+  useEffect(() => {
+    if (menuOpened) return;
+    const stop = menu.onOpening(() => {
+      stop();
+      setMenuOpened(true);
+    });
+    return stop;
+  }, [menu, menuOpened]);
+  useEffect(() => {
+    if (!menuOpened || drawnTo >= verseCount) return;
+    return drawWhenIdle(() => setDrawnTo((n) => Math.min(verseCount, n + wordsPerIdle)));
+  }, [menuOpened, drawnTo]);
+  return shown ? verseCount : drawnTo;
 }

@@ -1,5 +1,5 @@
 import { IonContent, IonPage, IonToast } from '@ionic/react';
-import { useEffect, useMemo, useRef, useState, type ComponentProps, type ComponentType } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentProps, type ComponentType } from 'react';
 import { glossSettingFor } from '../../shared/state/gloss-setting';
 import { latinSettingFor } from '../../shared/state/latin-setting';
 import { DrawnWhenIdle, IdleStage } from '../../shared/lib/drawn-when-idle';
@@ -17,7 +17,7 @@ import { TextSizeSheet } from './text-size-sheet';
 import { useVerseActions } from './verse-actions';
 import { firstEntryBelowScreen, LayOutBelowOnlyWhenNear } from './verse-list';
 import { useVersePlacement } from './verse-placement';
-import { VerseSheet } from './verse-sheet';
+import { VerseSheetHost, type VerseSheetOpener } from './verse-sheet';
 import './reader.css';
 
 /** The reader's own back handling runs when the shell has no page to pop. */
@@ -37,8 +37,7 @@ export function ReaderScreen({ historyPage }: { historyPage: ComponentType }) {
   const { headerRef, onScroll, setCollapsed } = useHeaderCollapse();
   const [exitSheetOpen, setExitSheetOpen] = useState(false);
   const [textSizeOpen, setTextSizeOpen] = useState(false);
-  const [sheetVerse, setSheetVerse] = useState(1);
-  const [verseSheetOpen, setVerseSheetOpen] = useState(false);
+  const verseSheet = useRef<VerseSheetOpener>(null);
   const page = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLIonContentElement>(null);
   // While the size sheet covers the list, the entries below the screen wait for a scroll to be laid out.
@@ -61,28 +60,8 @@ export function ReaderScreen({ historyPage }: { historyPage: ComponentType }) {
   useEffect(() => backButton.register(readerBackPriority, () => setExitSheetOpen(true)), [backButton]);
   useEffect(() => verseRequests.onShowVerse((n) => void showVerse(n)), [verseRequests, showVerse]);
 
-  // A verse tapped while the sheet is still sliding away opens once it has gone.
-  const sheetMotion = useRef({ closing: false, next: null as number | null });
-  const openVerse = useMemo(
-    () => (verse: number) => {
-      if (sheetMotion.current.closing) {
-        sheetMotion.current.next = verse;
-        return;
-      }
-      setSheetVerse(verse);
-      setVerseSheetOpen(true);
-    },
-    [],
-  );
-  const closeVerseSheet = () => {
-    sheetMotion.current.closing = true;
-    setVerseSheetOpen(false);
-  };
-  const verseSheetGone = () => {
-    const { next } = sheetMotion.current;
-    sheetMotion.current = { closing: false, next: null };
-    if (next !== null) openVerse(next);
-  };
+  // The sheet keeps what it shows: a tap on a verse renders it, not this page.
+  const openVerse = useCallback((verse: number) => verseSheet.current?.open(verse), []);
 
   return (
     <IonPage className={`reader${placement.placing ? ' reader--placing' : ''}`} ref={page} style={headerGeometry}>
@@ -125,16 +104,7 @@ export function ReaderScreen({ historyPage }: { historyPage: ComponentType }) {
           />
         </DrawnWhenIdle>
         {belowScreenFrom !== null && <LayOutBelowOnlyWhenNear from={belowScreenFrom} />}
-        <DrawnWhenIdle asked={verseSheetOpen}>
-          <VerseSheet
-            verse={sheetVerse}
-            isOpen={verseSheetOpen}
-            marked={marked.includes(sheetVerse)}
-            onClose={closeVerseSheet}
-            onDismissed={verseSheetGone}
-            actions={verseActions.actions}
-          />
-        </DrawnWhenIdle>
+        <VerseSheetHost ref={verseSheet} actions={verseActions.actions} />
         <DrawnWhenIdle asked={verseActions.note !== null}>
           <IonToast
             isOpen={verseActions.note !== null}

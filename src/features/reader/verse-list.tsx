@@ -102,7 +102,7 @@ export const VerseList = memo(function VerseList({
   showTranslation,
   showLatin,
   showGlosses,
-  wordsDrawn,
+  wordsDrawnTo,
   latinDrawn,
   marked,
   noted,
@@ -114,8 +114,8 @@ export const VerseList = memo(function VerseList({
   showTranslation: boolean;
   showLatin: boolean;
   showGlosses: boolean;
-  /** The entries carry the half-lines word by word; once drawn they stay, and the class alone shows them. */
-  wordsDrawn: boolean;
+  /** The entries up to this verse carry the half-lines word by word; once drawn they stay, and the class alone shows them. */
+  wordsDrawnTo: number;
   /** The entries carry the Latin readings; once drawn they stay, and the class alone shows them. */
   latinDrawn: boolean;
   marked: readonly number[];
@@ -149,7 +149,7 @@ export const VerseList = memo(function VerseList({
           marked={marked.includes(verse.number)}
           noted={noted.includes(verse.number)}
           highlighted={highlighted === verse.number}
-          withWords={wordsDrawn}
+          withWords={verse.number <= wordsDrawnTo}
           withLatin={latinDrawn}
         />
       ))}

@@ -36,12 +36,12 @@ function untilListRests() {
   });
 }
 
-/** Opens bait `n`'s sheet and returns its "Catatan" field. */
+/** Opens bait `n`'s sheet and returns its "Catatan" field, drawn for the bait once the sheet has begun to rise. */
 async function noteField(n: number) {
   await untilListRests();
   await userEvent.click(verseButton(n));
   await vi.waitFor(() => expect(openSheet()).toHaveAttribute('aria-label', `Bait ${n}`));
-  return within(openSheet()!).getByRole('textbox', { name: 'Catatan' });
+  return within(openSheet()!).findByRole('textbox', { name: 'Catatan' });
 }
 
 async function closeSheet() {

@@ -5,6 +5,7 @@ import { glossSettingFor } from '../../shared/state/gloss-setting';
 import { latinSettingFor } from '../../shared/state/latin-setting';
 import { verses } from '../../poem/verses';
 import { arabicWords, glossedWords } from '../../poem/words';
+import { createSideMenuState, SideMenuContext } from '../../shared/state/side-menu';
 import { renderWithApp } from '../../test/render';
 import { ReaderScreen } from './reader-screen';
 import { shownSheet } from '../../test/sheets';
@@ -80,6 +81,28 @@ describe('"Makna per kata" in the reader', () => {
     expect(document.querySelectorAll('.verse-list .word-by-word')).toHaveLength(114);
   });
 
+  it('draws the words, hidden, once the menu that switches them on has opened, so the switch-on only shows them', async () => {
+    const menu = createSideMenuState();
+    const app = await renderWithApp(
+      <SideMenuContext.Provider value={menu}>
+        <ReaderScreen historyPage={() => null} />
+      </SideMenuContext.Provider>,
+    );
+    await screen.findAllByRole('listitem');
+    expect(document.querySelectorAll('.verse-list .word-by-word')).toHaveLength(0);
+    act(() => menu.opening());
+    await vi.waitFor(() => expect(document.querySelectorAll('.verse-list .word-by-word')).toHaveLength(114), {
+      timeout: 5_000,
+    });
+    // Drawn ahead, they are neither seen nor read out.
+    expect(shown(document, '.verse-list .word-by-word')).toHaveLength(0);
+    expect(within(entry(30)).getByRole('button')).toHaveAccessibleName(/^Bait 30 /);
+    expect(within(entry(30)).getByRole('button')).not.toHaveAccessibleName(/Muhammad/);
+    act(() => glossSettingFor(app.platform.store).toggle());
+    expect(shown(entry(30), '.word-by-word__gloss').length).toBeGreaterThan(0);
+    expect(shown(entry(30), '.verse__arabic')).toHaveLength(0);
+  });
+
   it('with "Teks Latin" on too, puts each word\'s Latin between it and its gloss and hides the line readings', async () => {
     const { platform } = await openReader({ makna: 'true', latin: 'true' });
     expect(shown(document, '.verse__latin')).toHaveLength(0);
@@ -101,7 +124,8 @@ describe('the verse sheet\'s "Makna per kata"', () => {
     await userEvent.click(within(entry(5)).getByRole('button'));
     await vi.waitFor(() => expect(document.querySelector(shownSheet('verse-sheet'))).not.toBeNull());
     const sheet = document.querySelector<HTMLElement>('.bottom-sheet.verse-sheet')!;
-    const section = within(sheet).getByRole('region', { name: 'Makna per kata' });
+    // Drawn for the verse once the sheet's rise has begun.
+    const section = await within(sheet).findByRole('region', { name: 'Makna per kata' });
     const [first, second] = glossedWords(5);
     const lists = within(section).getAllByRole('list');
     expect(lists.map((l) => l.getAttribute('aria-label'))).toEqual(['Paruh pertama', 'Paruh kedua']);

@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
-import { drawAtSecondIdle, drawWhenIdle } from './scheduling';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
+import { afterNextPaint, drawAtSecondIdle, drawWhenIdle } from './scheduling';
 
 /**
  * The one way to keep a part out of the first screen: it is drawn once the
@@ -38,4 +39,24 @@ export function DrawnWhenIdle({ asked = false, children }: { asked?: boolean; ch
   const stage = useContext(StageIdle);
   const own = useIdleCome(stage === null, false);
   return (stage ?? own) || asked ? children : null;
+}
+
+/**
+ * Draws `children`, which show what `of` names, one frame late whenever `of`
+ * changes: in the frame showing the change, what was drawn for the one before
+ * is only hidden; in a task of its own once that frame has been painted, it
+ * gives way to the new one's. For a part out of sight as that frame is drawn
+ * (below the fold of a sheet that is rising): the frame carries neither the
+ * new part nor the old one's removal, and the part is never shown, read out
+ * or reached for the wrong `of`.
+ */
+export function DrawnAfterPaint({ of, children }: { of: unknown; children: ReactNode }) {
+  const [drawnFor, setDrawnFor] = useState(of);
+  const drawn = useRef(children);
+  const behind = drawnFor !== of;
+  if (!behind) drawn.current = children;
+  useEffect(() => {
+    if (behind) return afterNextPaint(() => flushSync(() => setDrawnFor(of)));
+  }, [behind, of]);
+  return <div hidden={behind}>{drawn.current}</div>;
 }

@@ -6,6 +6,8 @@ export interface SideMenuState {
   open(): void;
   /** Runs `work` once the side menu is out of the way: at once when it is, else when it has closed. Returns a cancel. */
   afterClosed(work: () => void): () => void;
+  /** Calls `listener` each time the side menu starts to open. Returns the unsubscribe. */
+  onOpening(listener: () => void): () => void;
 }
 
 /** The side menu's state with what the menu tells it. */
@@ -27,6 +29,7 @@ export function createSideMenuState(): SideMenuSignal {
   let inTheWay = false;
   const waiting = new Set<() => void>();
   let opener: (() => void) | null = null;
+  const openingListeners = new Set<() => void>();
   return {
     open() {
       opener?.();
@@ -45,8 +48,13 @@ export function createSideMenuState(): SideMenuSignal {
       waiting.add(work);
       return () => void waiting.delete(work);
     },
+    onOpening(listener) {
+      openingListeners.add(listener);
+      return () => void openingListeners.delete(listener);
+    },
     opening() {
       inTheWay = true;
+      [...openingListeners].forEach((listener) => listener());
     },
     closed() {
       inTheWay = false;
@@ -63,6 +71,7 @@ const noMenu: SideMenuState = {
     work();
     return () => undefined;
   },
+  onOpening: () => () => undefined,
 };
 
 /** Provided by the main shell; without it there is no menu to wait for. */
