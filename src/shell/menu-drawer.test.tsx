@@ -362,8 +362,8 @@ describe('"Teks Latin" from the menu', () => {
     expect(titles).toEqual(['Mode Malam', 'Teks Latin', 'Makna per kata']);
     expect(latinSwitch()).toHaveAttribute('aria-checked', 'false');
     expect(menu().getByText('Teks latin tidak tampil')).toBeVisible();
-    // Drawn the first time they are shown, so the list starts without them.
-    expect(list().querySelectorAll('[lang="ar-Latn"]')).toHaveLength(0);
+    // Drawn the first time they are shown, so the list starts without them (the words' own Latin may come ahead).
+    expect(list().querySelectorAll('.verse__latin')).toHaveLength(0);
     expect(shownLatin()).toHaveLength(0);
   });
 
