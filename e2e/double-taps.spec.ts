@@ -85,6 +85,8 @@ test('a double tap on the × of bait 3 under "Penanda & catatan" leaves bait 5, 
   await page.getByRole('button', { name: 'Penanda & catatan', exact: true }).click();
   const list = page.getByRole('list', { name: 'Bait yang ditandai atau diberi catatan' });
   await expect(list.getByRole('listitem')).toHaveCount(3);
+  // The double tap is on a page at rest: the menu gone and the page risen, the × where it stays.
+  await untilStill(page);
 
   await doubleTap(page, list.getByRole('button', { name: 'Hapus tanda bait 3' }));
   await expect(list.getByRole('listitem')).toHaveCount(2);
