@@ -133,8 +133,7 @@ describe('reading controls across the app', () => {
   const nav = () => document.querySelector('ion-nav')!;
   const historyText = () => document.querySelector('.history-page__block p');
   /** The colours the history page's bar shows (each end of a gradient). */
-  const barColours = () =>
-    backdrops(document.querySelector('.history-page .page-bar')!.shadowRoot!.querySelector('.toolbar-background')!);
+  const barColours = () => backdrops(screen.getByRole('heading', { name: 'Sejarah Pelitara', level: 1 }));
 
   async function openHistory(stored: Record<string, string> = {}) {
     const app = startApp(stored);

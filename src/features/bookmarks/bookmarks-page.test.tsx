@@ -39,7 +39,7 @@ describe('the bookmarks page', () => {
 
   it('says there is nothing marked or noted on a first visit, and how to mark a bait or write a note', async () => {
     await renderWithApp(<BookmarksPage />);
-    expect(document.querySelector('.page-bar ion-title')).toHaveTextContent(/^Penanda & catatan$/);
+    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(/^Penanda & catatan$/);
     expect(await screen.findByText('Belum ada bait yang ditandai atau diberi catatan')).toBeVisible();
     expect(screen.getByText('Ketuk bait saat membaca, lalu pilih “Tandai” atau tulis di “Catatan”.')).toBeVisible();
   });

@@ -7,11 +7,11 @@ import { HistoryPage } from './history-page';
 
 /** What the page bar paints behind its title: its colour and the stops of the gradient over it. */
 function barPaint() {
-  const bar = document.querySelector('.history-page .page-bar')!;
-  const paint = getComputedStyle(bar.shadowRoot!.querySelector('.toolbar-background')!);
+  const bar = screen.getByRole('banner');
+  const paint = getComputedStyle(bar);
   return { colour: paint.backgroundColor, stops: paint.backgroundImage.match(/rgba?\([^)]*\)/g) ?? [] };
 }
-const titleColour = () => getComputedStyle(document.querySelector('.history-page .page-bar ion-title')!).color;
+const titleColour = () => getComputedStyle(screen.getByRole('heading', { level: 1 })).color;
 
 describe('the history page', () => {
   it('shows its title, the two text blocks, the heading and the benefits in one column', async () => {
@@ -63,11 +63,6 @@ describe('the history page', () => {
 
   it('takes the gradient by day and the plain dark bar at night, following a change while open', async () => {
     const { settings } = await renderWithApp(<HistoryPage />);
-    await vi.waitFor(() =>
-      expect(
-        document.querySelector('.history-page .page-bar')?.shadowRoot?.querySelector('.toolbar-background'),
-      ).toBeTruthy(),
-    );
     const day = barPaint();
     // By day a gradient of dark stops, each carrying the title well.
     expect(day.stops.length).toBeGreaterThan(1);
