@@ -331,8 +331,6 @@ const allowedContrast: readonly AllowedContrast[] = [
   { theme: 'light', selector: '.exit-sheet .sheet-button', ratio: 4.09 },
   // The size sheet's heading: the main colour #069214 at alpha 210 on the white sheet.
   { theme: 'light', selector: '.text-size-sheet__heading', ratio: 3.18 },
-  // The bar style's white title on the light bar colour #069214.
-  { theme: 'light', selector: 'ion-toolbar ion-title', ratio: 4.09 },
 ];
 
 const failingImpacts = new Set(['serious', 'critical']);
