@@ -135,7 +135,9 @@ export function MenuDrawer({ swipeEnabled, sideMenu }: { swipeEnabled: boolean; 
   useEffect(() => {
     if (!shown) return;
     return ionicBackButton.register(menuBackPriority, (next) => {
-      if (phaseNow.current === 'closing' && handedOver.current) next();
+      const now = phaseNow.current;
+      // Gone already (this handler is withdrawn a moment after the slide ends), the press is not the menu's.
+      if (now === 'closed' || (now === 'closing' && handedOver.current)) next();
       else close();
     });
   }, [shown, close]);
