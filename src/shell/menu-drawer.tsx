@@ -4,7 +4,7 @@ import { ionicBackButton } from '../platform/app-lifecycle';
 import { appConfig } from '../shared/lib/app-config';
 import { menuCover, sheetCover } from '../shared/lib/behind-sheets';
 import { DrawnWhenIdle } from '../shared/lib/drawn-when-idle';
-import { holdFocus, wrapFocus } from '../shared/lib/focus-trap';
+import { holdFocus, layerKeyDown } from '../shared/lib/focus-trap';
 import { afterNextPaint } from '../shared/lib/scheduling';
 import { tapGuardAttributes } from '../shared/lib/tap-guard';
 import { afterTransition } from '../shared/lib/transition-end';
@@ -165,15 +165,7 @@ export function MenuDrawer({ swipeEnabled, sideMenu }: { swipeEnabled: boolean; 
   // A menu unmounted while up no longer hides the pages.
   useEffect(() => () => menuCover.markUp(token.current, false), []);
 
-  const onKeyDown = (event: React.KeyboardEvent) => {
-    if (event.defaultPrevented) return;
-    if (event.key === 'Escape') {
-      event.stopPropagation();
-      close();
-    } else if (event.key === 'Tab' && panel.current && wrapFocus(panel.current, event.shiftKey)) {
-      event.preventDefault();
-    }
-  };
+  const onKeyDown = (event: React.KeyboardEvent) => layerKeyDown(event, panel.current, close);
 
   return (
     <div

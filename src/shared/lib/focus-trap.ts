@@ -55,3 +55,22 @@ export function holdFocus(layer: () => HTMLElement | null, isBehind: (node: Node
   document.addEventListener('focusin', keepFocus);
   return () => document.removeEventListener('focusin', keepFocus);
 }
+
+/**
+ * The keys a modal layer answers: Escape closes it, Tab comes round inside
+ * `panel`. For the layer's `onKeyDown`; a key a control inside has taken is
+ * left alone.
+ */
+export function layerKeyDown(
+  event: { defaultPrevented: boolean; key: string; shiftKey: boolean; stopPropagation(): void; preventDefault(): void },
+  panel: HTMLElement | null,
+  close: () => void,
+): void {
+  if (event.defaultPrevented) return;
+  if (event.key === 'Escape') {
+    event.stopPropagation();
+    close();
+  } else if (event.key === 'Tab' && panel && wrapFocus(panel, event.shiftKey)) {
+    event.preventDefault();
+  }
+}

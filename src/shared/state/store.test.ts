@@ -251,15 +251,14 @@ describe('a store that writes when the page is idle', () => {
     await settings.store.whenLoaded();
     return { kv, settings };
   };
-  // A turn of the task loop: every promise the set started has run by then.
-  const flushMicrotasks = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('shows changes at once and writes them, in order, at the next idle moment', async () => {
     const { kv, settings } = await loaded();
     settings.toggleNightMode();
     settings.toggleTranslation();
     expect(settings.store.getSnapshot()).toMatchObject({ nightMode: true, showTranslation: true });
-    await flushMicrotasks();
+    // The write is waiting for the idle moment, not done.
+    await vi.waitFor(() => expect(idle.size).toBe(1));
     expect(kv.writes).toEqual([]);
     beIdle();
     await vi.waitFor(() => expect(kv.values.get('tampil')).toBe('true'));

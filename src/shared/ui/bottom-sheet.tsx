@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { createPortal } from 'react-dom';
 import { ionicBackButton } from '../../platform/app-lifecycle';
 import { sheetCover } from '../lib/behind-sheets';
-import { holdFocus, wrapFocus } from '../lib/focus-trap';
+import { holdFocus, layerKeyDown } from '../lib/focus-trap';
 import { afterTransition } from '../lib/transition-end';
 import { afterNextPaint } from '../lib/scheduling';
 import { useSideMenu } from '../state/side-menu';
@@ -167,15 +167,7 @@ export function BottomSheet({
     if (el) return followDrags(el, () => closeNow.current());
   }, []);
 
-  const onKeyDown = (event: React.KeyboardEvent) => {
-    if (event.defaultPrevented) return;
-    if (event.key === 'Escape') {
-      event.stopPropagation();
-      close();
-    } else if (event.key === 'Tab' && panel.current && wrapFocus(panel.current, event.shiftKey)) {
-      event.preventDefault();
-    }
-  };
+  const onKeyDown = (event: React.KeyboardEvent) => layerKeyDown(event, panel.current, close);
 
   // Closed, only an empty hidden frame stays, unless the contents are kept drawn.
   const rendered = keepMounted || phase !== 'closed' || isOpen;
